@@ -1,0 +1,195 @@
+// The English texts of the text table, one per message, in the order in which LocalizedStrings copies them.
+// This object defines the set of messages: every other language gives a text for exactly these keys.
+// The texts are kept exactly as the app has always shown them, spelling included; change them only on purpose.
+
+export const appLocalizationsEn = {
+  mission: "Mission",
+  continueLastGameQuestion: "Do you want to continue your last game?",
+  withText: "with",
+  play: "Play",
+  playOn: "Play on",
+  // Goals of the mission categories, one per category.
+  assassinsQuestDescription: "Assassinate the opponent's king to win this game.",
+  battleRoyaleDescription: "Command your troops in a battle royale to win this game.",
+  captureTheFlagDescription: "Get your flag and bring it back to the base to win this game.",
+  classicDescription: "Catch the opponent's king to win this game.",
+  territoryWarDescription: "Occupy all colored territories to win this game.",
+  teleportationWarDescription: "Use teleportation fields to capture the opponent's king.",
+  fortWarDescription: "Hold or Attack the fort.",
+  invincibleGameDescription: "Use the fields on which you are invincible to beat the enemy.",
+  zombieGameDescription: "When you beat an opponent, he joins you.",
+  doubleMoveDescription: "Land on special fields to move a second time.",
+  shadowAssassinDescription: "Catch the invisible assassines.",
+  freezeMissionDescription: "Use the ice fields to freeze enemies around.",
+  mixtureDescription: "Use the special fields to defeat the opponent!",
+  queenFieldGameDescription: "Use fields where you can move like a queen to beat the enemy.",
+
+  unknownErrorTryAgainLater: "An unknown error occurred. Please try again later.",
+  theirTurn: "Their turn",
+  continueLastGame: "Continue last Game",
+  done: "Done",
+  tryAgain: "Try again",
+  gameOver: "Game Over",
+  youWon: "You won",
+  playAgain: "Play again",
+  couldNotUploadMove:
+    "Could not upload your move. Please make sure that you are connected to the internet and try again later",
+  youLost: "You lost",
+  youLostTimeout: "You lost (timeout)",
+  youWonTimeout: "You won (timeout)",
+  itsYourTurn: "It's your turn",
+  synchingProgress: "Synching Progress",
+  inviteFriend: "Invite Friend",
+  appTitle: "Quorvane",
+  inviteFriendMessage:
+    "Check out this app featuring new chess variants: Capture the flag, zombie mode, fort war and many more.",
+  friendRequestSenderUnknown: "The sending user seems to not exist anymore",
+  friendRequestNoLongerValid: "The friend request is no longer valid",
+  accepted: "Accepted",
+  removed: "Removed",
+  failedToRemove: "Failed to remove",
+  nextMission: "Next Mission",
+  achievements: "Achievements",
+  locked: "Locked",
+  easy: "Easy",
+  medium: "Medium",
+  hard: "Hard",
+  starsExplanation:
+    "Win this game offline on easy difficulty to get one star, on medium to get two stars and on hard to get all stars.",
+  checkInternetConnection: "Please make sure that you are connected to the internet",
+  startOfflineGameFromHere: "Start offline Game from here",
+  // Bodies of the playing reminders, in the order the reminders pick from.
+  reminderText1: "Time for a quick game!",
+  reminderText2: "Your king wants you to command the troops.",
+  reminderText3: "It's time to play some chess",
+  reminderText4: "Queen versus Rooks - who wins?",
+  reminderText5: "Are you borded? Let's play a game!",
+  reminderText6: "Want to have some fun?",
+  reminderText7: "The next mission is waiting",
+  reminderText8: "Have you given up?",
+  reminderText9: "Unlock the next mission now",
+  reminderText10: "The next checkmate is only a few moves away",
+  reminderText11: "Can you beat the computer in the next mission?",
+  reminderText12: "It's time to play chess against your friends",
+  reminderText13: "Play the next mission now",
+  reminderText14: "How many moves can you plan ahead?",
+  reminderText15: "You should play one game a day",
+  reminderText16: "Already played today?",
+  reminderText17: "Give yourself a break and play",
+  reminderText18: "It's time for a break",
+  reminderText19: "Your last playing session is too long ago",
+  reminderText20: "Want to take a break?",
+  reminderText21: "In the mood for playing chess?",
+  reminderText22: "The next mission is waiting for you",
+  reminderText23: "It's time to improve your ELO rank",
+  reminderText24: "Go capture the flag",
+  reminderText25: "What's your next move?",
+  reminderText26: "Take a break and play",
+  reminderText27: "This is your reminder to play a game",
+  reminderText28: "Don't forget to play regularly",
+  reminderText29: "Take on the next mission!",
+  reminderText30: "Start with the first move, and then go on.",
+  reminderText31: "Take the challenge and play!",
+  reminderText32: "Can you beat the computer?",
+  reminderText33: "Prove yourself, win a game!",
+
+  acceptedYourFriendRequest: "accepted your friend request",
+  newFriendRequest: "New Friend Request",
+  gameUpdate: "Game Update",
+  yes: "Yes",
+  no: "No",
+  tutorial: "Tutorial",
+  learnHowToPlayChess: "Learn how to play chess",
+  startTutorial: "Start Tutorial",
+  // Tutorial, one text per tutorial part.
+  tutorialIntroduction:
+    "Chess is a game with a long tradition. People have played it all over the world for centuries.",
+  tutorialGoal:
+    "The goal is to checkmate the opponent's king. It's white against black, with white always moving first.",
+  tutorialPieces:
+    "There are six different pieces, and each piece can move differently. So you have to find a way to combine the abilities of your pieces.",
+  tutorialPawn:
+    "This is a pawn. He can only walk straight in one direction (one step, except for the first move). However, if an opponent is diagonally in front of him, then he can capture him. Try it out!",
+  tutorialRook:
+    "Rooks can move faster than pawns. You can move them as far as you like in any straight direction.",
+  tutorialBishop: "Analogous to rooks, bishops can move as far as you wish on a diagonal line.",
+  tutorialQueen:
+    "The queen combines the movement capabilities of rooks and bishops. With her, you can move as far as you want in any direction.",
+  tutorialPromotion: "If you reach the field border with a pawn, he gets promoted to a queen. Try it out!",
+  tutorialKing: "The king can also move in all directions, but only one field at a time.",
+  tutorialKnight:
+    "The knight can move in a special way. In an L-shape he always moves two steps in one direction and then one step in another. His special ability is that he can also jump over other figures.",
+  tutorialMissions:
+    "In this app, there are different missions that you have to complete with your pieces. It's not always about attacking the king. Instead, in some missions you have to capture certain territories, capture a flag, or achieve other goals.",
+  tutorialReady: "You are now ready for your first game. Have fun!",
+
+  // Explanation pages, one per mission category.
+  assassinsQuestExplanation: "Use your assassins (red) to eliminate the enemy king",
+  captureTheFlagExplanation: "Get the flag and bring it to your base.",
+  doubleMoveExplanation: "You can move again after landing on a field with a 2.",
+  invincibleFieldExplanation: "Pieces standing on a shield field can not be beaten.",
+  shadowAssassinExplanation:
+    "Catch all shadow assassins. They are invisible after moving. Try to guess their position.",
+  teleportationWarExplanation: "Use the teleportation fields to beat your enemies.",
+  territoryWarExplanation: "Occupy all blue territories to win this game.",
+  zombieGameExplanation:
+    "If you beat an enemy, he joins your team - but only if there is a free field in the first row on your side of the board.",
+  freezeGameExplanation:
+    "If you move to a freeze-field, all enemies around the field are frozen for one move",
+  queenFieldExplanation: "A figure standing on a queen field can move like a queen for one move.",
+  fortVsFortExplanation: "Invade the enemy fort before your own fort is invaded",
+  classicGameExplanation: "Win this game by setting the enemy king check mate.",
+
+  missionDetails: "Mission Details",
+  gotIt: "Got it",
+  selectRespawnPosition: "Select a respawn position",
+  itsADraw: "It's a draw",
+  getStarsPrefix: "Get",
+  getStarPrefix: "Get",
+  moreStarsToUnlock: "more stars to unlock",
+  moreStarToUnlock: "more star to unlock",
+  acceptDraw: "Accept a draw?",
+  fiveMovesLeftUntilDraw: "5 moves left until the game is drawn",
+  check: "Check",
+  checkmate: "Checkmate",
+  doYouLikeThisApp: "Do you like this app?",
+  tellUsWhatToImprove: "Please tell us what we can improve",
+  sendFeedback: "Send Feedback",
+  typeFeedback: "Type Feedback",
+  playSounds: "Play Sounds",
+  playVibrations: "Play Vibrations",
+  settings: "Settings",
+  language: "Language",
+  switchLanguage: "Wechsle zu Deutsch",
+  youCollected: "You collected",
+  number: "Number",
+  gameBackground: "Game Background",
+  adExplanation:
+    "We need ads to cover our costs and to finance the further development of the app. You can help us by allowing us to show you personalized ads.",
+  itsYourTurnAgain: "It's your turn again",
+  credits: "Credits",
+  termsOfUse: "Terms of Use",
+  privacyPolicy: "Privacy Policy",
+  // Keywords given to the ads service, in this order.
+  adKeyword1: "chess",
+  adKeyword2: "strategy",
+  adKeyword3: "board game",
+  adKeyword4: "strategy game",
+  adKeyword5: "chess strategy",
+  adKeyword6: "chess board",
+  adKeyword7: "grandmaster",
+  adKeyword8: "elo rating",
+  adKeyword9: "chess variants",
+
+  reminder: "Reminder",
+  recommendAppRequest:
+    "If you like this app, we would really appreciate if you recommend it to your friends.",
+  recommendAppMessage: "Check out this app with more than 90 chess variants:",
+  tellAFriend: "Tell a friend about this app",
+} as const;
+
+/** The name of one message of the text table. */
+export type MessageKey = keyof typeof appLocalizationsEn;
+
+/** One language's texts: a text for every message and for no other key. */
+export type AppLocalizationTexts = Readonly<Record<MessageKey, string>>;

@@ -1,0 +1,23 @@
+import { Preferences } from "@capacitor/preferences";
+import type { PreferencesBackend } from "./Preferences";
+
+// On Android the plugin writes the app's shared preferences; in a browser its web fallback uses localStorage.
+export class CapacitorPreferencesBackend implements PreferencesBackend {
+  async loadAll(): Promise<Map<string, string>> {
+    const { keys } = await Preferences.keys();
+    const values = new Map<string, string>();
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key });
+      if (value !== null) values.set(key, value);
+    }
+    return values;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await Preferences.set({ key, value });
+  }
+
+  async remove(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  }
+}
