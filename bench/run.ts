@@ -1,6 +1,26 @@
+import { spawnSync } from "node:child_process";
+import { benchPerft, formatPerft } from "./perft.bench";
 import { formatTiming } from "./timing";
 import { benchU128int } from "./u128int.bench";
 
-console.log(`Node ${process.version}, ${new Date().toISOString()}`);
-console.log("\n# 128-bit square sets");
-for (const t of benchU128int()) console.log(formatTiming(t));
+// Each group runs in a process of its own, so that what one group teaches the compiler about shared
+// functions (shift counts, set shapes) does not slow another group down.
+
+const groups: Record<string, { title: string; run: () => string[] }> = {
+  sets: { title: "128-bit square sets", run: () => benchU128int().map(formatTiming) },
+  perft: { title: "Move generation (perft, last ply counted)", run: () => benchPerft().map(formatPerft) },
+};
+
+const group = process.argv[2];
+if (group === undefined) {
+  console.log(`Node ${process.version}, ${new Date().toISOString()}`);
+  for (const name of Object.keys(groups)) {
+    const result = spawnSync(process.execPath, [process.argv[1], name], { stdio: "inherit" });
+    if (result.status !== 0) process.exit(result.status ?? 1);
+  }
+} else {
+  const selected = groups[group];
+  if (!selected) throw new Error(`Unknown benchmark group ${group}`);
+  console.log(`\n# ${selected.title}`);
+  for (const line of selected.run()) console.log(line);
+}

@@ -1,4 +1,4 @@
-import { Masks } from "../src/Game/BitBoard/Masks";
+import * as Masks from "../src/Game/BitBoard/Masks";
 import { U128int } from "../src/Game/BitBoard/u128int";
 import { bitScanForwardInt128, generateBitSequence } from "../src/Game/BitBoard/Utilities";
 import { type Timing, time } from "./timing";

@@ -1,4 +1,6 @@
 import { BitBoardParameters } from "../../Parameters/BitBoardParameters";
+import type { BitBoardConfig } from "./BitBoardConfig";
+import { Plane, type Planes, otherColor, piecePlaneBase } from "./Planes";
 import { U128int } from "./u128int";
 
 // One-step shifts of a whole set in a compass direction. North is +8 (towards Black), west +1
@@ -80,16 +82,99 @@ export function createRay(square: number, step: number): U128int {
   return U128int.fromSquares(squares);
 }
 
-export const Masks = {
-  northOne,
-  southOne,
-  northTwo,
-  southTwo,
-  westOne,
-  eastOne,
-  noWeOne,
-  noEaOne,
-  soWeOne,
-  soEaOne,
-  createRay,
-} as const;
+/** Steps that move towards bit column 7 (west) and may not leave it. */
+export function isWestward(step: number): boolean {
+  return step === 1 || step === 9 || step === -7;
+}
+
+/** Steps that move towards bit column 0 (east) and may not leave it. */
+export function isEastward(step: number): boolean {
+  return step === -1 || step === -9 || step === 7;
+}
+
+/** Union of a colour's six piece planes. */
+export function getMask(planes: Planes, color: number): U128int {
+  const b = piecePlaneBase(color);
+  return planes[b]
+    .or(planes[b + 1])
+    .or(planes[b + 2])
+    .or(planes[b + 3])
+    .or(planes[b + 4])
+    .or(planes[b + 5]);
+}
+
+/** The squares a colour may never enter: its own pieces, Outside cells and, when asked, enemies on invincible fields. */
+export function getBlockerMask(planes: Planes, color: number, includeInvincibleFields = true): U128int {
+  const blockers = getMask(planes, color).or(planes[Plane.outside]);
+  if (!includeInvincibleFields) return blockers;
+  return blockers.or(getMask(planes, otherColor(color)).and(planes[Plane.invincibleFields]));
+}
+
+/** Both cells of every teleportation pair. */
+export function getTeleportationMask(planes: Planes, config: BitBoardConfig): U128int {
+  let mask = U128int.zero;
+  for (let i = 0; i < config.numberOfTeleportationFields; i++)
+    mask = mask.or(planes[Plane.firstTeleportationPair + i]);
+  return mask;
+}
+
+/** Both cells of every teleportation pair that has a cell in the set. */
+export function getBlockingTeleportationFieldMask(
+  planes: Planes,
+  config: BitBoardConfig,
+  set: U128int,
+): U128int {
+  let mask = U128int.zero;
+  for (let i = 0; i < config.numberOfTeleportationFields; i++) {
+    const pair = planes[Plane.firstTeleportationPair + i];
+    if (pair.and(set).isNonZero()) mask = mask.or(pair);
+  }
+  return mask;
+}
+
+/**
+ * One x-ray ray from the square: it ends before an Outside cell and after a square of the stop set, runs
+ * through the first square of the pass-once set and ends on the second (on the first when `onceBlocked`).
+ */
+export function createXRayMask(
+  square: number,
+  step: number,
+  passOnce: U128int,
+  stop: U128int,
+  planes: Planes,
+  config: BitBoardConfig,
+  {
+    breakAtDoubleMoveField = false,
+    onceBlocked = false,
+  }: { breakAtDoubleMoveField?: boolean; onceBlocked?: boolean } = {},
+): U128int {
+  const west = isWestward(step);
+  const east = isEastward(step);
+  const column = square & 7;
+  if ((west && column === 7) || (east && column === 0)) return U128int.zero;
+  const outside = planes[Plane.outside];
+  const doubleMoveFields = planes[Plane.doubleMoveFields];
+  let passed = onceBlocked;
+  let w0 = 0;
+  let w1 = 0;
+  let w2 = 0;
+  let w3 = 0;
+  for (let i = 1; i < config.maxSize; i++) {
+    const n = square + i * step;
+    if (n < 0 || n >= config.numberOfFields || n >> 3 >= config.height || (n & 7) >= config.width) break;
+    if (outside.has(n)) break;
+    const bit = 1 << (n & 31);
+    const lane = n >> 5;
+    if (lane === 0) w0 |= bit;
+    else if (lane === 1) w1 |= bit;
+    else if (lane === 2) w2 |= bit;
+    else w3 |= bit;
+    if (stop.has(n) || (breakAtDoubleMoveField && doubleMoveFields.has(n))) break;
+    if (passOnce.has(n)) {
+      if (passed) break;
+      passed = true;
+    }
+    if ((west && (n & 7) === 7) || (east && (n & 7) === 0)) break;
+  }
+  return new U128int(w0, w1, w2, w3);
+}

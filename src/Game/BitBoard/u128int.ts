@@ -139,8 +139,9 @@ export class U128int {
     return (this.w0 | this.w1 | this.w2 | this.w3) !== 0;
   }
 
-  /** Whether square n (0..127) is in the set. */
+  /** Whether square n is in the set; false for any n outside 0..127. */
   has(n: number): boolean {
+    if (n >>> 7 !== 0) return false;
     const lane = n >>> 5;
     const w = lane === 0 ? this.w0 : lane === 1 ? this.w1 : lane === 2 ? this.w2 : this.w3;
     return ((w >>> (n & 31)) & 1) !== 0;

@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { Lookup } from "../../../src/Game/BitBoard/Lookup";
-import { Masks, createRay } from "../../../src/Game/BitBoard/Masks";
+import * as Masks from "../../../src/Game/BitBoard/Masks";
+import { createRay } from "../../../src/Game/BitBoard/Masks";
 import { U128int } from "../../../src/Game/BitBoard/u128int";
 import {
   bitScanForwardInt128,

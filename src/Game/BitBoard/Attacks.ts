@@ -1,0 +1,280 @@
+import type { BitBoardConfig } from "./BitBoardConfig";
+import {
+  getBlockerMask,
+  getBlockingTeleportationFieldMask,
+  getMask,
+  isEastward,
+  isWestward,
+  noEaOne,
+  noWeOne,
+  soEaOne,
+  soWeOne,
+} from "./Masks";
+import { Kind, Plane, type Planes, otherColor, piecePlaneBase } from "./Planes";
+import { createPseudoMoveKingMask, knightJumps } from "./Templates";
+import { bitScanForwardInt128, shiftOne, shiftTwo } from "./Utilities";
+import { U128int } from "./u128int";
+
+// Attack sets: every square a piece could move to or take on if an enemy stood there. Along a ray the
+// first occupied or stopping square is included, whatever stands there.
+
+export const rookSteps = [8, -1, -8, 1] as const;
+export const bishopSteps = [7, -9, -7, 9] as const;
+export const queenSteps = [8, 7, -1, -9, -8, -7, 1, 9] as const;
+
+/** The squares a colour's pawns attack diagonally forward. */
+export function getPawnAttacks(color: number, pawns: U128int): U128int {
+  return color === 0 ? noEaOne(pawns).or(noWeOne(pawns)) : soEaOne(pawns).or(soWeOne(pawns));
+}
+
+/** The set with one ray from the square added; the ray ends after the first square of either stop set. */
+export function computeSlidingAttackMask(
+  square: number,
+  set: U128int,
+  step: number,
+  firstStop: U128int,
+  secondStop: U128int,
+  config: BitBoardConfig,
+): U128int {
+  const west = isWestward(step);
+  const east = isEastward(step);
+  const column = square & 7;
+  if ((west && column === 7) || (east && column === 0)) return set;
+  let w0 = set.w0;
+  let w1 = set.w1;
+  let w2 = set.w2;
+  let w3 = set.w3;
+  for (let i = 1; i < config.maxSize; i++) {
+    const n = square + i * step;
+    if (n < 0 || n >= config.numberOfFields || n >> 3 >= config.height || (n & 7) >= config.width) break;
+    const bit = 1 << (n & 31);
+    switch (n >> 5) {
+      case 0:
+        w0 |= bit;
+        break;
+      case 1:
+        w1 |= bit;
+        break;
+      case 2:
+        w2 |= bit;
+        break;
+      default:
+        w3 |= bit;
+    }
+    if (firstStop.has(n) || secondStop.has(n)) break;
+    if ((west && (n & 7) === 7) || (east && (n & 7) === 0)) break;
+  }
+  return new U128int(w0, w1, w2, w3);
+}
+
+function slidingAttacks(
+  square: number,
+  steps: readonly number[],
+  firstStop: U128int,
+  secondStop: U128int,
+  config: BitBoardConfig,
+): U128int {
+  let attacks = U128int.zero;
+  for (const step of steps)
+    attacks = computeSlidingAttackMask(square, attacks, step, firstStop, secondStop, config);
+  return attacks;
+}
+
+/** Sliding attacks, with one second step from the lowest double-move field reached when asked. */
+function sliderAttacks(
+  square: number,
+  steps: readonly number[],
+  firstStop: U128int,
+  secondStop: U128int,
+  planes: Planes,
+  config: BitBoardConfig,
+  considerDoubleMoves: boolean,
+): U128int {
+  const attacks = slidingAttacks(square, steps, firstStop, secondStop, config);
+  if (!considerDoubleMoves) return attacks;
+  const doubleMoves = attacks.and(planes[Plane.doubleMoveFields]);
+  if (doubleMoves.isZero()) return attacks;
+  const f = bitScanForwardInt128(doubleMoves);
+  return attacks
+    .or(slidingAttacks(f, steps, firstStop, secondStop, config))
+    .andNot(U128int.fromShifted(square));
+}
+
+export function getRookAttacks(
+  square: number,
+  firstStop: U128int,
+  secondStop: U128int,
+  planes: Planes,
+  config: BitBoardConfig,
+  considerDoubleMoves = false,
+): U128int {
+  return sliderAttacks(square, rookSteps, firstStop, secondStop, planes, config, considerDoubleMoves);
+}
+
+export function getBishopAttacks(
+  square: number,
+  firstStop: U128int,
+  secondStop: U128int,
+  planes: Planes,
+  config: BitBoardConfig,
+  considerDoubleMoves = false,
+): U128int {
+  return sliderAttacks(square, bishopSteps, firstStop, secondStop, planes, config, considerDoubleMoves);
+}
+
+/** Queen attacks; with double moves, a second step from every double-move field the queen reaches. */
+export function getQueenAttacks(
+  square: number,
+  firstStop: U128int,
+  secondStop: U128int,
+  planes: Planes,
+  config: BitBoardConfig,
+  considerDoubleMoves = false,
+): U128int {
+  const attacks = slidingAttacks(square, queenSteps, firstStop, secondStop, config);
+  if (!considerDoubleMoves) return attacks;
+  let doubleMoves = attacks.and(planes[Plane.doubleMoveFields]);
+  if (doubleMoves.isZero()) return attacks;
+  let result = attacks;
+  while (doubleMoves.isNonZero()) {
+    const f = bitScanForwardInt128(doubleMoves);
+    doubleMoves = doubleMoves.andNot(U128int.fromShifted(f));
+    result = result.or(slidingAttacks(f, queenSteps, firstStop, secondStop, config));
+  }
+  return result.andNot(U128int.fromShifted(square));
+}
+
+export function getKnightAttacks(
+  square: number,
+  planes: Planes,
+  config: BitBoardConfig,
+  considerDoubleMoves = false,
+): U128int {
+  const jumps = knightJumps(square, config);
+  if (!considerDoubleMoves) return jumps;
+  const doubleMoves = jumps.and(planes[Plane.doubleMoveFields]);
+  if (doubleMoves.isZero()) return jumps;
+  return jumps.or(knightJumps(bitScanForwardInt128(doubleMoves), config)).andNot(U128int.fromShifted(square));
+}
+
+/** Whether the other colour's king stands on the board, so that rays may pass through it. */
+function hasKingOnBoard(planes: Planes, config: BitBoardConfig, color: number): boolean {
+  return color === 0
+    ? config.hasWhiteKing && planes[Plane.whiteKing].isNonZero()
+    : config.hasBlackKing && planes[Plane.blackKing].isNonZero();
+}
+
+/** The second step of a piece on a queen field that reaches double-move field f as a queen. */
+function queenFieldSecondStep(
+  kind: number,
+  color: number,
+  s: number,
+  f: number,
+  blockers: U128int,
+  enemies: U128int,
+  planes: Planes,
+  config: BitBoardConfig,
+): U128int {
+  switch (kind) {
+    case Kind.pawn:
+      return getPawnAttacks(color, U128int.fromShifted(f));
+    case Kind.knight:
+      return getKnightAttacks(f, planes, config);
+    case Kind.bishop:
+      return getBishopAttacks(f, blockers, enemies, planes, config, true);
+    case Kind.rook:
+      return getRookAttacks(f, blockers, enemies, planes, config, true);
+    case Kind.queen:
+      return getQueenAttacks(f, blockers, enemies, planes, config);
+    default:
+      return createPseudoMoveKingMask(s, planes, config, true);
+  }
+}
+
+/** Every square the colour attacks; squares on invincible fields are never attacked. */
+export function createAttackMask(planes: Planes, config: BitBoardConfig, color: number): U128int {
+  const other = otherColor(color);
+  const base = piecePlaneBase(color);
+  const blockers = getBlockerMask(planes, color, false);
+  let enemies = getMask(planes, other);
+  // Rays pass through the enemy king and cover the squares behind it.
+  if (hasKingOnBoard(planes, config, other))
+    enemies = enemies.andNot(planes[piecePlaneBase(other) + Kind.king]);
+  const frozen = planes[Plane.frozenPieces];
+  const queenFields = planes[Plane.queenFields];
+  const doubleMoveFields = planes[Plane.doubleMoveFields];
+  let attacks = U128int.zero;
+  if (config.hasPawns) {
+    const pawns = planes[base].andNot(planes[Plane.outside]);
+    const unmoved = pawns.and(planes[Plane.unmovedPawns]);
+    attacks = attacks
+      .or(getPawnAttacks(color, pawns))
+      .or(getPawnAttacks(color, shiftOne(pawns, color).and(doubleMoveFields)))
+      .or(getPawnAttacks(color, shiftTwo(unmoved, color).and(doubleMoveFields)));
+  }
+  const kindPresent = [
+    true,
+    config.hasKnights,
+    config.hasBishops,
+    config.hasRooks,
+    config.hasQueens,
+    config.hasKings,
+  ] as const;
+  for (let kind: number = Kind.pawn; kind <= Kind.king; kind++) {
+    if (!kindPresent[kind]) continue;
+    let pieces = planes[base + kind].andNot(frozen);
+    while (pieces.isNonZero()) {
+      const s = bitScanForwardInt128(pieces);
+      pieces = pieces.andNot(U128int.fromShifted(s));
+      if (queenFields.has(s)) {
+        let q = getQueenAttacks(s, blockers, enemies, planes, config);
+        const doubleMoves = q.and(doubleMoveFields);
+        if (doubleMoves.isNonZero()) {
+          const f = bitScanForwardInt128(doubleMoves);
+          q = q
+            .or(queenFieldSecondStep(kind, color, s, f, blockers, enemies, planes, config))
+            .andNot(U128int.fromShifted(f))
+            .andNot(U128int.fromShifted(s));
+        }
+        attacks = attacks.or(q);
+        continue;
+      }
+      switch (kind) {
+        case Kind.knight:
+          attacks = attacks.or(getKnightAttacks(s, planes, config, true));
+          break;
+        case Kind.bishop:
+          attacks = attacks.or(getBishopAttacks(s, blockers, enemies, planes, config, true));
+          break;
+        case Kind.rook:
+          attacks = attacks.or(getRookAttacks(s, blockers, enemies, planes, config, true));
+          break;
+        case Kind.queen:
+          attacks = attacks.or(getQueenAttacks(s, blockers, enemies, planes, config, true));
+          break;
+        case Kind.king:
+          attacks = attacks.or(createPseudoMoveKingMask(s, planes, config, true));
+          break;
+      }
+    }
+  }
+  return attacks.andNot(planes[Plane.invincibleFields]);
+}
+
+/**
+ * The squares the colour's king on `kingSquare` may step to: its ring without the blockers, without
+ * attacked squares (a teleportation pair with one attacked cell counts as attacked on both) and
+ * without double-move fields.
+ */
+export function getLegalKingMoveMask(
+  planes: Planes,
+  config: BitBoardConfig,
+  color: number,
+  blockers: U128int,
+  kingSquare: number,
+): U128int {
+  const ring = createPseudoMoveKingMask(kingSquare, planes, config);
+  const attacked = createAttackMask(planes, config, otherColor(color));
+  const attackedWithPairs = attacked.or(getBlockingTeleportationFieldMask(planes, config, attacked));
+  return ring.andNot(blockers).andNot(attackedWithPairs).andNot(planes[Plane.doubleMoveFields]);
+}

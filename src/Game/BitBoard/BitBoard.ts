@@ -1,0 +1,148 @@
+import { GlobalVariables } from "../../DatabaseAndAnalytics/GlobalVariables";
+import type { CheckState, TerminalInfo } from "../../Helpers/Enumerations";
+import type { Mission } from "../../Missions/MissionClasses/Mission";
+import type { Coordinate2D } from "../Types/Coordinate2D";
+import { Move } from "../Types/Move";
+import type { BitBoardConfig } from "./BitBoardConfig";
+import { destinationOf, isDoubleMove, originOf, secondStepOf } from "./BitMove";
+import { sendBitBoardExceptionToFirebase } from "./EngineReports";
+import { isKingInCheck } from "./KingSafety";
+import { northOne, southOne } from "./Masks";
+import { getAllLegalBitMoves } from "./Moves";
+import { getZombieRespawnSquares } from "./PieceQueries";
+import { Plane } from "./Planes";
+import { checkTerminal, isCheckmate } from "./Terminal";
+import { generateBitSequence } from "./Utilities";
+import { U128int } from "./u128int";
+import { BitBoardParameters } from "../../Parameters/BitBoardParameters";
+
+const isWinOfMover = (info: TerminalInfo) => info === "win" || info === "erroneousWin";
+
+/** The engine's picture of one position, built afresh from a mission for every question. */
+export class BitBoard {
+  /** The state planes, index = plane number. */
+  readonly state: U128int[];
+  readonly config: BitBoardConfig;
+  /** The mission's colour to move when the board was built. */
+  readonly colorToMove: number;
+
+  constructor(state: U128int[], config: BitBoardConfig, colorToMove: number) {
+    this.state = state;
+    this.config = config;
+    this.colorToMove = colorToMove;
+  }
+
+  static fromMission(mission: Mission): BitBoard {
+    mission.initConfig();
+    const config = mission.config;
+    const planes: U128int[] = Array.from({ length: config.stateSize }, () => U128int.zero);
+    const square = (cell: Coordinate2D) => {
+      const s = config.getSquareFromCoordinate(cell);
+      if (cell.x < 0 || cell.x >= config.width || cell.y < 0 || cell.y >= config.height) {
+        throw new Error(`Cell ${cell.toString()} lies off the board of ${config.missionType}`);
+      }
+      return s;
+    };
+    const add = (plane: number, cell: Coordinate2D) => {
+      planes[plane] = planes[plane].or(U128int.fromShifted(square(cell)));
+    };
+    for (const piece of mission.pieces) {
+      if (piece.deathTime !== undefined) continue;
+      add(piece.statePlaneIndex, piece.position);
+      if (piece.isFrozen) add(Plane.frozenPieces, piece.position);
+      if (piece.name === "Pawn" && piece.moveCount === 0) add(Plane.unmovedPawns, piece.position);
+    }
+    for (const cell of mission.outsideCells) add(Plane.outside, cell.position);
+    let offBoard = U128int.zero;
+    for (let i = 0; i < 128; i++) {
+      if (i % 8 >= config.width || Math.floor(i / 8) >= config.height)
+        offBoard = offBoard.or(U128int.fromShifted(i));
+    }
+    planes[Plane.outside] = planes[Plane.outside].or(offBoard);
+    for (const t of mission.territories) add(Plane.territories, t.position);
+    for (const f of mission.flags) add(Plane.flags, f.position);
+    for (const b of mission.ctfBases) add(Plane.whiteFlagBases + (b.ownedByPlayer === 0 ? 0 : 1), b.position);
+    for (const f of mission.fortFields)
+      add(f.ownedByPlayer === 0 ? Plane.whiteFortFields : Plane.blackFortFields, f.position);
+    mission.teleportationFields.forEach((pair, j) => {
+      add(Plane.firstTeleportationPair + j, pair.firstPosition);
+      add(Plane.firstTeleportationPair + j, pair.secondPosition);
+    });
+    for (const f of mission.invincibleFields) add(Plane.invincibleFields, f.position);
+    for (const f of mission.queenFields) add(Plane.queenFields, f.position);
+    for (const f of mission.doubleMoveFields) add(Plane.doubleMoveFields, f.position);
+    for (const f of mission.freezeFields) add(Plane.freezeFields, f.position);
+    return new BitBoard(planes, config, mission.colorToMove);
+  }
+
+  /** The move in cells; a second step becomes the move's second fields. Respawn squares are not part of it. */
+  convertBitBoardMoveToMove(bitMove: number): Move {
+    const cell = (s: number) => this.config.getCoordinateFromSquare(s);
+    const start = cell(originOf(bitMove));
+    const end = cell(destinationOf(bitMove));
+    if (!isDoubleMove(bitMove)) return new Move(start, end);
+    const second = secondStepOf(bitMove);
+    return new Move(start, end, cell(originOf(second)), cell(destinationOf(second)));
+  }
+
+  /** Every legal move of the colour that starts on the cell, in generation order. */
+  getLegalPieceMovesFromPosition(start: Coordinate2D, color: number): Move[] {
+    return getAllLegalBitMoves(this.state, this.config, color)
+      .map((m) => this.convertBitBoardMoveToMove(m))
+      .filter((move) => move.startPos.equals(start));
+  }
+
+  /** The cells on which a piece the colour caught may join it. */
+  getLegalZombieRespawns(color: number): Coordinate2D[] {
+    return getZombieRespawnSquares(this.state, this.config, color).map((s) =>
+      this.config.getCoordinateFromSquare(s),
+    );
+  }
+
+  /** White pawns below an Outside cell or on the top row, then Black pawns above one or on row 0. */
+  getPromotablePawnPositions(): Coordinate2D[] {
+    const outside = this.state[Plane.outside];
+    const white = southOne(northOne(this.state[Plane.whitePawns]).and(outside));
+    const blackPawns = this.state[Plane.blackPawns];
+    const black = northOne(southOne(blackPawns).and(outside)).or(BitBoardParameters.rank1.and(blackPawns));
+    return [...generateBitSequence(white), ...generateBitSequence(black)].map((s) =>
+      this.config.getCoordinateFromSquare(s),
+    );
+  }
+
+  getCheckState(color: number): CheckState {
+    const other = 1 - color;
+    let state: CheckState = "none";
+    if (isKingInCheck(this.state, this.config, color)) state = "selfInCheck";
+    if (isKingInCheck(this.state, this.config, other)) state = "otherInCheck";
+    if (isCheckmate(this.state, this.config, color)) state = "selfInCheckMate";
+    if (isCheckmate(this.state, this.config, other)) state = "otherInCheckMate";
+    return state;
+  }
+
+  /** The state of the game for the colour, from both colours' end-of-game tests. */
+  getTerminalInfoForPlayerColor(color: number): TerminalInfo {
+    const blackToMove = checkTerminal(this.state, this.config, 1);
+    this.sendErroneousWinToFirebase(blackToMove);
+    const whiteToMove = checkTerminal(this.state, this.config, 0);
+    this.sendErroneousWinToFirebase(whiteToMove);
+    if (isWinOfMover(blackToMove) && isWinOfMover(whiteToMove))
+      this.sendErroneousWinToFirebase("erroneousWin");
+    if (isWinOfMover(blackToMove)) return color === 0 ? "win" : "loss";
+    if (isWinOfMover(whiteToMove)) return color === 1 ? "win" : "loss";
+    if (blackToMove === "timeout" || whiteToMove === "timeout") return "timeout";
+    return color === 1 ? blackToMove : whiteToMove;
+  }
+
+  sendErroneousWinToFirebase(info: TerminalInfo): void {
+    if (info !== "erroneousWin" || GlobalVariables.isTestMode) return;
+    const text = `EXCEPTION: ErroneousWin in ${this.config.missionType}`;
+    console.log(text);
+    sendBitBoardExceptionToFirebase(text);
+  }
+
+  /** Whether the game is decided for White. */
+  get isTerminal(): boolean {
+    return this.getTerminalInfoForPlayerColor(0) !== "nonTerminal";
+  }
+}

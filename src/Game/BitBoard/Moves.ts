@@ -1,0 +1,361 @@
+import { BitBoardParameters } from "../../Parameters/BitBoardParameters";
+import { createAttackMask, getBishopAttacks, getQueenAttacks, getRookAttacks } from "./Attacks";
+import type { BitBoardConfig } from "./BitBoardConfig";
+import { createMove, withRespawn, withSecondStep } from "./BitMove";
+import { getCheckInformation } from "./Checks";
+import { sendBitBoardExceptionToFirebase } from "./EngineReports";
+import { movePiece } from "./Logic";
+import { eastOne, getBlockerMask, getBlockingTeleportationFieldMask, getMask, westOne } from "./Masks";
+import { getPieceType, getZombieRespawnSquares } from "./PieceQueries";
+import { computeDiagonalsPinMask, computeHorizontalVerticalPinMask } from "./Pins";
+import { Kind, Plane, type Planes, otherColor, piecePlaneBase } from "./Planes";
+import { createPawnMoveMask, createPseudoMoveKingMask, knightJumps } from "./Templates";
+import { isKingInCheck } from "./KingSafety";
+import { bitScanForwardInt128 } from "./Utilities";
+import { U128int } from "./u128int";
+
+// Legal moves of one colour as bit moves, group by group from whole-set operations. The check mask
+// and the two pin masks decide legality for plain pieces. Where the special fields make those masks a
+// shortcut that can let a move leave the own king in check (double-move fields, queen fields,
+// teleportation pairs, freeze fields, threats that are not counted), each candidate is applied and
+// the king tested, so no move the generator yields ever leaves its own king in check.
+
+const maxBranching = 500;
+
+/** The masks of one generation, computed once and handed to every piece. */
+interface GenerationContext {
+  planes: Planes;
+  config: BitBoardConfig;
+  color: number;
+  blockers: U128int;
+  enemies: U128int;
+  checkMask: U128int;
+  blockedTeleport: U128int;
+  /** Inside a second step: no further double move, no double-move field outside the masks. */
+  secondStep: boolean;
+}
+
+function context(
+  planes: Planes,
+  config: BitBoardConfig,
+  color: number,
+  checkMask: U128int,
+  secondStep: boolean,
+): GenerationContext {
+  const blockers = getBlockerMask(planes, color);
+  return {
+    planes,
+    config,
+    color,
+    blockers,
+    enemies: getMask(planes, otherColor(color)),
+    checkMask,
+    blockedTeleport: getBlockingTeleportationFieldMask(planes, config, blockers),
+    secondStep,
+  };
+}
+
+/** Whether the masks may be trusted without applying each move and testing the king. */
+function masksAreExact(
+  planes: Planes,
+  config: BitBoardConfig,
+  checkers: number,
+  checkMask: U128int,
+): boolean {
+  if (config.hasDoubleMoveFields || config.hasFreezeFields || config.numberOfTeleportationFields > 0)
+    return false;
+  if (planes[Plane.queenFields].isNonZero()) return false;
+  // A threat that is not counted narrows the mask without a checker to capture or block.
+  return checkers === 1 || checkMask.equals(BitBoardParameters.onlyOnes);
+}
+
+/** The second steps of the piece that has just reached the double-move field `square`. */
+export function getSecondMovesFromSquare(
+  planes: Planes,
+  config: BitBoardConfig,
+  square: number,
+  color: number,
+  checkMask: U128int,
+  pinMask: U128int,
+): number[] {
+  const kind = getPieceType(planes, square);
+  const list: number[] = [];
+  // The piece left the field at once (a teleport end on a double-move field): no second step.
+  if (kind < 0) return list;
+  const ctx = context(planes, config, color, checkMask, true);
+  generateLegalMovesFromSquare(ctx, square, kind, list, pinMask);
+  return list;
+}
+
+/** One bit move per destination, ascending; the common case without double moves or zombie captures. */
+function pushPlainMoves(destinations: U128int, origin: number, list: number[]): void {
+  const originBits = createMove(origin, 0);
+  const lanes = [destinations.w0, destinations.w1, destinations.w2, destinations.w3];
+  for (let lane = 0; lane < 4; lane++) {
+    let w = lanes[lane];
+    while (w !== 0) {
+      list.push(originBits + lane * 32 + 31 - Math.clz32(w & -w));
+      w &= w - 1;
+    }
+  }
+}
+
+/** Turns a set of destinations into bit moves: second steps on double-move fields, respawns for zombie captures. */
+export function loopOverDestinationSquares(
+  ctx: GenerationContext,
+  destinations: U128int,
+  pinMask: U128int,
+  list: number[],
+  origin: number,
+): void {
+  const { planes, config, color } = ctx;
+  if (!config.isZombieMode && (ctx.secondStep || !config.hasDoubleMoveFields)) {
+    pushPlainMoves(destinations, origin, list);
+    return;
+  }
+  const doubleMoveFields = planes[Plane.doubleMoveFields];
+  let rest = destinations;
+  while (rest.isNonZero()) {
+    const e = bitScanForwardInt128(rest);
+    rest = rest.andNot(U128int.fromShifted(e));
+    const m = createMove(origin, e);
+    const onDoubleMoveField = !ctx.secondStep && doubleMoveFields.has(e);
+    const capture = ctx.enemies.has(e);
+    if (config.isZombieMode && capture) {
+      const respawns = getZombieRespawnSquares(movePiece(planes, m, config), config, color);
+      if (!onDoubleMoveField && respawns.length === 0) list.push(m);
+      for (const r of respawns) {
+        const withR = withRespawn(m, r);
+        if (!onDoubleMoveField) {
+          list.push(withR);
+          continue;
+        }
+        const after = movePiece(planes, withR, config);
+        for (const t of getSecondMovesFromSquare(after, config, e, color, ctx.checkMask, pinMask)) {
+          list.push(withSecondStep(withR, t));
+        }
+      }
+    } else if (onDoubleMoveField && !config.isZombieMode) {
+      const after = movePiece(planes, m, config);
+      for (const t of getSecondMovesFromSquare(after, config, e, color, ctx.checkMask, pinMask)) {
+        list.push(withSecondStep(m, t));
+      }
+    } else {
+      list.push(m);
+    }
+  }
+}
+
+/** King moves onto attacked freeze fields whose freezing ends every threat. */
+export function resolveChecksByFreezing(
+  planes: Planes,
+  config: BitBoardConfig,
+  kingSquare: number,
+  color: number,
+  candidates: U128int,
+  list: number[],
+): void {
+  let fields = candidates.and(planes[Plane.freezeFields]);
+  while (fields.isNonZero()) {
+    const f = bitScanForwardInt128(fields);
+    fields = fields.andNot(U128int.fromShifted(f));
+    const m = createMove(kingSquare, f);
+    if (!isKingInCheck(movePiece(planes, m, config), config, color)) list.push(m);
+  }
+}
+
+/** The moves of the one piece on the square. */
+export function generateLegalMovesFromSquare(
+  ctx: GenerationContext,
+  s: number,
+  kindPassed: number,
+  list: number[],
+  pinMask: U128int,
+): void {
+  const { planes, config, color, blockers, enemies, checkMask, blockedTeleport } = ctx;
+  let kind = kindPassed % 6;
+  const onQueenField = planes[Plane.queenFields].has(s);
+  if (kind !== Kind.king && onQueenField) kind = Kind.queen;
+  const doubleMoveFields = ctx.secondStep ? U128int.zero : planes[Plane.doubleMoveFields];
+  let destinations: U128int;
+  switch (kind) {
+    case Kind.pawn:
+      destinations = createPawnMoveMask(
+        s,
+        planes[Plane.unmovedPawns].has(s),
+        color,
+        blockers,
+        enemies,
+        config,
+      )
+        .andNot(blockers)
+        .and(pinMask)
+        .and(checkMask)
+        .andNot(blockedTeleport);
+      break;
+    case Kind.knight: {
+      const jumps = knightJumps(s, config);
+      destinations = jumps
+        .andNot(blockers)
+        .and(checkMask)
+        .andNot(blockedTeleport)
+        .or(jumps.and(doubleMoveFields).andNot(blockers));
+      break;
+    }
+    case Kind.bishop:
+    case Kind.rook:
+    case Kind.queen: {
+      const attacks =
+        kind === Kind.bishop
+          ? getBishopAttacks(s, blockers, enemies, planes, config)
+          : kind === Kind.rook
+            ? getRookAttacks(s, blockers, enemies, planes, config)
+            : getQueenAttacks(s, blockers, enemies, planes, config);
+      destinations = attacks
+        .and(pinMask)
+        .and(checkMask)
+        .andNot(blockers)
+        .andNot(blockedTeleport)
+        .or(attacks.and(doubleMoveFields).andNot(blockers));
+      break;
+    }
+    default: {
+      const reach = (
+        onQueenField
+          ? getQueenAttacks(s, blockers, enemies, planes, config)
+          : createPseudoMoveKingMask(s, planes, config)
+      ).andNot(blockers);
+      // A boxed-in king needs no attack map.
+      if (reach.isZero()) return;
+      const attacked = createAttackMask(planes, config, otherColor(color));
+      const unsafe = attacked
+        .or(getBlockingTeleportationFieldMask(planes, config, attacked))
+        .andNot(planes[Plane.doubleMoveFields]);
+      loopOverDestinationSquares(ctx, reach.andNot(unsafe).andNot(blockedTeleport), pinMask, list, s);
+      if (config.hasFreezeFields) resolveChecksByFreezing(planes, config, s, color, reach.and(unsafe), list);
+      return;
+    }
+  }
+  loopOverDestinationSquares(ctx, destinations, pinMask, list, s);
+}
+
+/** Generates from every square of the set, ascending; with `all` false, stops once the list holds a move. */
+function generateLegalMovesForPieceType(
+  ctx: GenerationContext,
+  pieces: U128int,
+  kind: number,
+  list: number[],
+  pinMask: U128int,
+  all: boolean,
+): void {
+  if (!all && list.length > 0) return;
+  let rest = pieces;
+  while (rest.isNonZero()) {
+    if (!all && list.length > 0) return;
+    const s = bitScanForwardInt128(rest);
+    rest = rest.andNot(U128int.fromShifted(s));
+    generateLegalMovesFromSquare(ctx, s, kind, list, pinMask);
+  }
+}
+
+/** The legal moves of the colour; with `all` false, only the moves of the first piece that has any. */
+export function getAllLegalBitMoves(
+  planes: Planes,
+  config: BitBoardConfig,
+  color: number,
+  all = true,
+): number[] {
+  const other = otherColor(color);
+  const base = piecePlaneBase(color);
+  const check = getCheckInformation(planes, config, other);
+  const ctx = context(planes, config, color, check.checkMask, false);
+  const exact = masksAreExact(planes, config, check.numberOfCheckers, check.checkMask);
+  // Candidates are collected first when each must still be verified against the own king.
+  const candidates: number[] = [];
+  const h = computeHorizontalVerticalPinMask(planes, config, color, ctx.blockers, ctx.enemies);
+  const g = computeDiagonalsPinMask(planes, config, color, ctx.blockers, ctx.enemies);
+  const pinned = h.or(g);
+  const active = planes[Plane.frozenPieces].not();
+  const queenFields = planes[Plane.queenFields];
+  const onlyOnes = BitBoardParameters.onlyOnes;
+  // With verification the early stop must wait until a verified move exists.
+  const each = all || !exact;
+  if (check.numberOfCheckers <= 1) {
+    const queenFieldPieces = getMask(planes, color)
+      .andNot(planes[base + Kind.king])
+      .and(queenFields)
+      .and(active);
+    if (config.hasPawns) {
+      const pawns = planes[base + Kind.pawn].and(active).andNot(queenFields);
+      generateLegalMovesForPieceType(ctx, pawns.andNot(pinned), Kind.pawn, candidates, onlyOnes, each);
+      generateLegalMovesForPieceType(ctx, pawns.and(g), Kind.pawn, candidates, g, each);
+      generateLegalMovesForPieceType(
+        ctx,
+        pawns.and(h).andNot(eastOne(h).or(westOne(h))),
+        Kind.pawn,
+        candidates,
+        h,
+        each,
+      );
+    }
+    if (config.hasKnights)
+      generateLegalMovesForPieceType(
+        ctx,
+        planes[base + Kind.knight].and(active).andNot(queenFields).andNot(pinned),
+        Kind.knight,
+        candidates,
+        onlyOnes,
+        each,
+      );
+    if (config.hasBishops) {
+      const bishops = planes[base + Kind.bishop].and(active).andNot(queenFields).andNot(h);
+      generateLegalMovesForPieceType(ctx, bishops.and(g), Kind.bishop, candidates, g, each);
+      generateLegalMovesForPieceType(ctx, bishops.andNot(g), Kind.bishop, candidates, onlyOnes, each);
+    }
+    if (config.hasRooks) {
+      const rooks = planes[base + Kind.rook].and(active).andNot(queenFields).andNot(g);
+      generateLegalMovesForPieceType(ctx, rooks.and(h), Kind.rook, candidates, h, each);
+      generateLegalMovesForPieceType(ctx, rooks.andNot(h), Kind.rook, candidates, onlyOnes, each);
+    }
+    if (config.hasQueens || queenFieldPieces.isNonZero()) {
+      const queens = planes[base + Kind.queen].and(active).or(queenFieldPieces);
+      generateLegalMovesForPieceType(ctx, queens.and(g), Kind.bishop, candidates, g, each);
+      generateLegalMovesForPieceType(ctx, queens.and(h), Kind.rook, candidates, h, each);
+      generateLegalMovesForPieceType(ctx, queens.andNot(pinned), Kind.queen, candidates, onlyOnes, each);
+    }
+  }
+  if (config.hasKings)
+    generateLegalMovesForPieceType(
+      ctx,
+      planes[base + Kind.king].and(active),
+      Kind.king,
+      candidates,
+      onlyOnes,
+      each,
+    );
+  const moves = exact ? candidates : verified(planes, config, color, candidates, all);
+  if (moves.length > maxBranching) {
+    sendBitBoardExceptionToFirebase(`EXCEPTION: Exceeded Max Branching in ${config.missionType}`);
+  }
+  return moves;
+}
+
+/** The candidates after which the own king is not in check; with `all` false, those of the first piece that has any. */
+function verified(
+  planes: Planes,
+  config: BitBoardConfig,
+  color: number,
+  candidates: number[],
+  all: boolean,
+): number[] {
+  const moves: number[] = [];
+  let firstOrigin = -1;
+  for (const m of candidates) {
+    const origin = Math.floor(m / 128) % 128;
+    if (!all && firstOrigin >= 0 && origin !== firstOrigin) break;
+    if (isKingInCheck(movePiece(planes, m, config), config, color)) continue;
+    moves.push(m);
+    if (!all) firstOrigin = origin;
+  }
+  return moves;
+}
