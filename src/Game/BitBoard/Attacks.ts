@@ -12,7 +12,7 @@ import {
 } from "./Masks";
 import { Kind, Plane, type Planes, otherColor, piecePlaneBase } from "./Planes";
 import { createPseudoMoveKingMask, knightJumps } from "./Templates";
-import { bitScanForwardInt128, shiftOne, shiftTwo } from "./Utilities";
+import { bitScanForwardInt128, shiftOne, shiftTwo, unionOverSquares } from "./Utilities";
 import { U128int } from "./u128int";
 
 // Attack sets: every square a piece could move to or take on if an enemy stood there. Along a ray the
@@ -80,7 +80,11 @@ function slidingAttacks(
   return attacks;
 }
 
-/** Sliding attacks, with one second step from the lowest double-move field reached when asked. */
+/**
+ * Sliding attacks; when asked, with a second step from every double-move field reached (one step deep),
+ * without the piece's own square. Every field counts, not only one of them, so that a position and its
+ * colour-swapped mirror are attacked alike.
+ */
 function sliderAttacks(
   square: number,
   steps: readonly number[],
@@ -94,9 +98,8 @@ function sliderAttacks(
   if (!considerDoubleMoves) return attacks;
   const doubleMoves = attacks.and(planes[Plane.doubleMoveFields]);
   if (doubleMoves.isZero()) return attacks;
-  const f = bitScanForwardInt128(doubleMoves);
   return attacks
-    .or(slidingAttacks(f, steps, firstStop, secondStop, config))
+    .or(unionOverSquares(doubleMoves, (f) => slidingAttacks(f, steps, firstStop, secondStop, config)))
     .andNot(U128int.fromShifted(square));
 }
 
@@ -131,17 +134,7 @@ export function getQueenAttacks(
   config: BitBoardConfig,
   considerDoubleMoves = false,
 ): U128int {
-  const attacks = slidingAttacks(square, queenSteps, firstStop, secondStop, config);
-  if (!considerDoubleMoves) return attacks;
-  let doubleMoves = attacks.and(planes[Plane.doubleMoveFields]);
-  if (doubleMoves.isZero()) return attacks;
-  let result = attacks;
-  while (doubleMoves.isNonZero()) {
-    const f = bitScanForwardInt128(doubleMoves);
-    doubleMoves = doubleMoves.andNot(U128int.fromShifted(f));
-    result = result.or(slidingAttacks(f, queenSteps, firstStop, secondStop, config));
-  }
-  return result.andNot(U128int.fromShifted(square));
+  return sliderAttacks(square, queenSteps, firstStop, secondStop, planes, config, considerDoubleMoves);
 }
 
 export function getKnightAttacks(
@@ -154,7 +147,9 @@ export function getKnightAttacks(
   if (!considerDoubleMoves) return jumps;
   const doubleMoves = jumps.and(planes[Plane.doubleMoveFields]);
   if (doubleMoves.isZero()) return jumps;
-  return jumps.or(knightJumps(bitScanForwardInt128(doubleMoves), config)).andNot(U128int.fromShifted(square));
+  return jumps
+    .or(unionOverSquares(doubleMoves, (f) => knightJumps(f, config)))
+    .andNot(U128int.fromShifted(square));
 }
 
 /** Whether the other colour's king stands on the board, so that rays may pass through it. */
@@ -230,10 +225,13 @@ export function createAttackMask(planes: Planes, config: BitBoardConfig, color: 
         let q = getQueenAttacks(s, blockers, enemies, planes, config);
         const doubleMoves = q.and(doubleMoveFields);
         if (doubleMoves.isNonZero()) {
-          const f = bitScanForwardInt128(doubleMoves);
           q = q
-            .or(queenFieldSecondStep(kind, color, s, f, blockers, enemies, planes, config))
-            .andNot(U128int.fromShifted(f))
+            .or(
+              unionOverSquares(doubleMoves, (f) =>
+                queenFieldSecondStep(kind, color, s, f, blockers, enemies, planes, config),
+              ),
+            )
+            .andNot(doubleMoves)
             .andNot(U128int.fromShifted(s));
         }
         attacks = attacks.or(q);

@@ -112,12 +112,14 @@ function updateCheckInfoFromKnightAttacks(ctx: CheckContext, k: number): void {
   // A knight on a queen field moves like a queen onto a double-move field and jumps from there (not counted).
   const queenFieldKnights = knights.and(queenFields);
   if (queenFieldKnights.isZero()) return;
-  const fields = knightJumps(k, config).and(planes[Plane.doubleMoveFields]);
-  if (fields.isZero()) return;
-  const g = bitScanForwardInt128(fields);
-  for (const step of queenSteps) {
-    const r = ray(ctx, g, step);
-    if (r.and(queenFieldKnights).isNonZero()) ctx.mask = ctx.mask.or(r);
+  let fields = knightJumps(k, config).and(planes[Plane.doubleMoveFields]);
+  while (fields.isNonZero()) {
+    const g = bitScanForwardInt128(fields);
+    fields = fields.andNot(U128int.fromShifted(g));
+    for (const step of queenSteps) {
+      const r = ray(ctx, g, step);
+      if (r.and(queenFieldKnights).isNonZero()) ctx.mask = ctx.mask.or(r);
+    }
   }
 }
 

@@ -1,6 +1,6 @@
 import type { BitBoardConfig } from "./BitBoardConfig";
 import { Plane, type Planes } from "./Planes";
-import { bitScanForwardInt128 } from "./Utilities";
+import { unionOverSquares } from "./Utilities";
 import { U128int } from "./u128int";
 
 // King, knight and pawn reach from fixed templates: a template is cut to the board's columns while
@@ -36,7 +36,7 @@ function kingRing1(square: number, config: BitBoardConfig): U128int {
 }
 
 /**
- * The king-step neighbourhood of the square. With `considerDoubleMoves`, the ring of the lowest
+ * The king-step neighbourhood of the square. With `considerDoubleMoves`, the ring of every
  * double-move field in it is added, and the square itself may then be part of the result.
  */
 export function createPseudoMoveKingMask(
@@ -49,7 +49,7 @@ export function createPseudoMoveKingMask(
   if (!considerDoubleMoves) return ring;
   const doubleMoves = ring.and(planes[Plane.doubleMoveFields]);
   if (doubleMoves.isZero()) return ring;
-  return ring.or(kingRing1(bitScanForwardInt128(doubleMoves), config));
+  return ring.or(unionOverSquares(doubleMoves, (f) => kingRing1(f, config)));
 }
 
 /** The up to eight neighbours that a freeze field on the square freezes. */

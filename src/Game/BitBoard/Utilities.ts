@@ -43,6 +43,18 @@ export function generateBitSequence(set: U128int): number[] {
   return squares;
 }
 
+/** The union of `reach(s)` over every square s of the set. */
+export function unionOverSquares(set: U128int, reach: (square: number) => U128int): U128int {
+  let union = U128int.zero;
+  let rest = set;
+  while (rest.isNonZero()) {
+    const s = bitScanForwardInt128(rest);
+    rest = rest.andNot(U128int.fromShifted(s));
+    union = union.or(reach(s));
+  }
+  return union;
+}
+
 export const Utilities = {
   shiftOne,
   shiftTwo,

@@ -1,28 +1,36 @@
 // Reads a mission's starting board from its grid and notes and fills the mission's object lists.
 //
-// Grid: one string per row, the top row (y = 0, Black's side) first. A row holds `width` cells, x = 0 at the
-// left, separated by one blank; a cell is two signs, its field sign and then its piece sign.
+// Grid: one string per row, the top row (y = 0, Black's side) first. A row holds `width` cells, x = 0
+// at the left, separated by one blank; a cell is two signs, its field sign and then its piece sign.
 //   Field signs: `.` plain, `#` Outside, `T` territory, `F` flag, `H` / `h` White's / Black's flag base,
 //   `O` / `o` White's / Black's fort field, `I` invincible, `D` double-move, `*` freeze, `Q` queen field,
 //   `0`–`9` an end of the teleportation pair with that index, `~` an end of a pair given only in the notes.
-//   Piece signs: `.` none, `K Q R B N P` White's king, queen, rook, bishop, knight, pawn, `k q r b n p` Black's.
+//   Piece signs: `.` none, `K Q R B N P` White's king, queen, rook, bishop, knight, pawn; `k q r b n p`
+//   Black's.
 //
 // Notes (`BoardNotes`) carry what the grid cannot show:
-// - Teleportation pairs. Without `teleportPairs`, pair i is the two cells showing the digit i, its first end the
-//   one met first in reading order; every digit used appears exactly twice, the digits run from 0 without a gap,
-//   and `~` is not allowed. With `teleportPairs`, the list order and both ends come from the notes (a board may
-//   have more pairs than digits): each end shows its pair's digit or `~` (from index 10 on only `~`), and every
-//   cell with a teleport sign is an end of exactly one noted pair.
+// - Teleportation pairs. Without `teleportPairs`, pair i is the two cells showing the digit i, its first
+//   end the one met first in reading order; every digit used appears exactly twice, the digits run from
+//   0 without a gap, and `~` is not allowed. With `teleportPairs`, the list order and both ends come from
+//   the notes (so a board may have more pairs than digits): each end shows its pair's digit or `~` (from
+//   index 10 on only `~`), and every cell with a teleport sign is an end of exactly one noted pair.
 // - `flagOrder`: the list order of the flags, naming every flag cell once; without it, reading order.
 // - `shadowAssassins`: the cells whose pieces start hidden.
-// - `extraFields`: a cell holding special fields of two kinds shows one in the grid; the note adds the other
-//   (a teleport end added this way is numbered like one shown in the grid).
-// Every other list is in reading order: top row first, left to right, a cell's grid field before its extra one.
+// - `extraFields`: a cell holding special fields of two kinds shows one in the grid; the note adds the
+//   other (a teleport end added this way counts like one shown in the grid).
+// Every other list is in reading order: top row first, left to right, a cell's grid field before its
+// extra one.
 //
-// The reader is strict and never guesses: an unknown sign, a row or row count that does not fit the board,
-// a piece on an Outside cell, a teleport sign that does not match the pairs, or a note naming a cell off the
-// board or a cell without what the note needs is an error naming the mission and the cell. It checks the
-// whole board into a plain layout first and creates objects only from a layout that passed.
+// The reader is strict and never guesses: an unknown sign, a row or row count that does not fit the
+// board, a piece on an Outside cell, a teleport sign that does not match the pairs, or a note naming a
+// cell off the board or a cell without what the note needs is an error naming the mission and the cell.
+// It checks the whole board into a plain layout first and creates objects only from a layout that passed.
+//
+// Example, a 4 x 3 board with two pairs listed against reading order and a shadow assassin:
+//   setUpBoard(this, ["1. .k .r 0.", ".. .. Qp ..", "0. .K .R 1."], {
+//     teleportPairs: [[[0, 2], [3, 0]], [[3, 2], [0, 0]]],
+//     shadowAssassins: [[2, 1]],
+//   });
 
 import {
   CTFBase,

@@ -89,7 +89,8 @@ class BoardReader {
       const written = row.split(" ");
       if (written.length !== shape.width) {
         throw new Error(
-          `Board of ${missionKey}, row ${y}: holds ${written.length} cells separated by single blanks, the board is ${shape.width} wide`,
+          `Board of ${missionKey}, row ${y}: holds ${written.length} cells separated by single blanks, ` +
+            `the board is ${shape.width} wide`,
         );
       }
       written.forEach((text, x) => {
@@ -141,8 +142,9 @@ class BoardReader {
         throw this.fail(cell, `extraFields holds the field sign "${sign}", which no note may add`);
       }
       const shown = read.fields[0];
-      if (shown === undefined)
+      if (shown === undefined) {
         throw this.fail(cell, "extraFields adds a field to a plain cell; draw it in the grid");
+      }
       if (shown === "#") throw this.fail(cell, "extraFields adds a field to an Outside cell");
       if (kindOf(shown) === kindOf(field)) {
         throw this.fail(cell, `extraFields adds "${field}" to "${shown}", a field of the same kind`);
@@ -178,14 +180,21 @@ class BoardReader {
     return ends.slice(0, used).map(([first, second]) => [first, second]);
   }
 
-  /** With pair notes: every noted end shows a matching teleport sign, and every teleport sign is a noted end. */
+  /** With pair notes: each noted end shows a matching teleport sign, and each teleport sign is a noted end. */
   checkNotedPairs(notedPairs: readonly (readonly [Cell, Cell])[]): [Cell, Cell][] {
+    // Notes read from a file are not checked by the compiler: a pair must have exactly two ends.
+    notedPairs.forEach((pair, index) => {
+      if (pair.length !== 2) {
+        throw new Error(`Board of ${this.missionKey}: teleport pair ${index} has ${pair.length} ends, not 2`);
+      }
+    });
     const ends = this.noteCells("teleportPairs", notedPairs.flat());
     ends.forEach((read, i) => {
       const index = Math.floor(i / 2);
       const sign = read.fields.find(isTeleportSign);
-      if (sign === undefined)
+      if (sign === undefined) {
         throw this.fail(read.cell, `an end of teleport pair ${index} without a teleport sign`);
+      }
       if (sign !== "~" && Number(sign) !== index) {
         throw this.fail(
           read.cell,
@@ -221,8 +230,9 @@ class BoardReader {
   checkShadowAssassins(shadowAssassins: readonly Cell[]): Set<ReadCell> {
     const reads = this.noteCells("shadowAssassins", shadowAssassins);
     for (const read of reads) {
-      if (read.piece === undefined)
+      if (read.piece === undefined) {
         throw this.fail(read.cell, "shadowAssassins names a cell without a piece");
+      }
     }
     return new Set(reads);
   }

@@ -115,7 +115,7 @@ export abstract class Mission {
     }
   }
 
-  /** The position evaluation the computer uses. Territory counting serves teleportation wars, not territory wars. */
+  /** The computer's position evaluation; the territory one serves teleportation wars, not territory wars. */
   getHeuristic(): HeuristicName {
     switch (this.type) {
       case "captureTheFlag":

@@ -214,6 +214,12 @@ describe("a board that breaks the notation fails, naming the mission and the cel
       "cell (2, 0): teleportPairs names the cell twice",
     ],
     [
+      "a pair with three ends, as notes read from a file may have",
+      board,
+      JSON.parse('{ "teleportPairs": [[[2, 0], [2, 3], [1, 1]]] }') as BoardNotes,
+      ": teleport pair 0 has 3 ends, not 2",
+    ],
+    [
       "a shadow assassin off the board",
       board,
       { shadowAssassins: [[0, -1]] },
