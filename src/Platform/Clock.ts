@@ -6,11 +6,14 @@ export interface Clock {
   wallMilliseconds(): number;
   /** Milliseconds since an arbitrary start, never goes back. */
   monotonicMilliseconds(): number;
+  /** Resolves after the given milliseconds of monotonic time. */
+  sleep(milliseconds: number): Promise<void>;
 }
 
 export const systemClock: Clock = {
   wallMilliseconds: () => Date.now(),
   monotonicMilliseconds: () => performance.now(),
+  sleep: (milliseconds) => new Promise((resolve) => setTimeout(resolve, Math.max(0, milliseconds))),
 };
 
 /** A clock that moves only when told to; for tests. */
@@ -28,6 +31,14 @@ export class FakeClock implements Clock {
 
   monotonicMilliseconds(): number {
     return this.monotonic;
+  }
+
+  /** Every pause asked for, in milliseconds; a pause passes at once by moving the clock on. */
+  readonly sleeps: number[] = [];
+
+  async sleep(milliseconds: number): Promise<void> {
+    this.sleeps.push(milliseconds);
+    this.advance(Math.max(0, milliseconds));
   }
 
   advance(milliseconds: number): void {

@@ -33,11 +33,16 @@ export function captureLogic(
   }
 }
 
-/** A carried flag travels with its carrier, through teleports too. */
+/**
+ * A carried flag travels with its carrier, through teleports too. A carrier that reaches another flag
+ * drops the one it carried on the square it left and carries the new one.
+ */
 export function flagLogic(planes: U128int[], config: BitBoardConfig, origin: U128int, final: U128int): void {
   if (!config.hasFlags) return;
   const flags = planes[Plane.flags];
-  if (flags.and(origin).isNonZero()) planes[Plane.flags] = flags.andNot(origin).or(final);
+  if (flags.and(origin).isNonZero() && flags.and(final).isZero()) {
+    planes[Plane.flags] = flags.andNot(origin).or(final);
+  }
 }
 
 /** Every move ends the previous freeze; a move onto a freeze field freezes the enemies around it. */

@@ -5,6 +5,8 @@ import { currentTimeSeconds, getFeatureIndex } from "../gameHelpers";
 export const outsideOwner = -1;
 export const neutralOwner = -2;
 
+let nextCaptureOrder = 0;
+
 /** A piece or special field on a mission's board. */
 export class GameObject {
   /** The cell given at construction. */
@@ -19,6 +21,11 @@ export class GameObject {
   lastMoveCaptured = false;
   /** `currentTimeSeconds()` when the piece was captured; undefined while it is alive. */
   deathTime: number | undefined = undefined;
+  /**
+   * Rises with every capture; orders captures that share a millisecond time stamp (a fast replay),
+   * so the piece captured last is always the same one. Undefined while the object is alive.
+   */
+  captureOrder: number | undefined = undefined;
   /** The current cell. */
   position: Coordinate2D;
   /** The cell before the last move. */
@@ -48,6 +55,13 @@ export class GameObject {
 
   setDead(): void {
     this.deathTime = currentTimeSeconds();
+    this.captureOrder = nextCaptureOrder++;
+  }
+
+  /** Brings a captured piece back to life (a zombie mission hands it to the capturer). */
+  setAlive(): void {
+    this.deathTime = undefined;
+    this.captureOrder = undefined;
   }
 
   updateOwnedByPlayer(owner: number): void {

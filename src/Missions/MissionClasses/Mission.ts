@@ -1,3 +1,4 @@
+import type { BitBoard } from "../../Game/BitBoard/BitBoard";
 import { BitBoardConfig } from "../../Game/BitBoard/BitBoardConfig";
 import type {
   CTFBase,
@@ -12,11 +13,15 @@ import type {
   Territory,
 } from "../../Game/GameObjects/SpecialFields";
 import type { Piece, PieceName } from "../../Game/Pieces/Piece";
+import type { Queen } from "../../Game/Pieces/Pieces";
+import type { ActionResult } from "../../Game/Types/ActionResult";
 import type { BoardShape } from "../../Game/Types/BoardShape";
 import type { Coordinate2D } from "../../Game/Types/Coordinate2D";
+import type { Move } from "../../Game/Types/Move";
 import type { MissionCategory, MissionType } from "../../Helpers/Enumerations";
 import type { HeuristicName } from "../../TreeSearch/HeuristicName";
 import { ExplanationFrameRef } from "./ExplanationFrameRef";
+import { applyMove, applyTreeSearchMove, cyclePlayerTurn, performPromotions } from "./MissionMoves";
 
 // The constructor calls the overridable `missionSpecificInit`. A class field is initialised only after
 // its own class's `super()` returns, so subclasses must declare no fields (they would wipe what the set-up
@@ -180,15 +185,12 @@ export abstract class Mission {
     return this.pieces.find((piece) => piece.isAlive && piece.position.equals(square));
   }
 
-  /** The captured piece with the latest death time; on equal times the one earlier in `pieces`. */
+  /** The piece captured last, by the capture counter (time stamps can tie within a millisecond). */
   getMostRecentlyDeadPieceWithPosition(): Piece | undefined {
     let latest: Piece | undefined = undefined;
-    let latestTime = -Infinity;
     for (const piece of this.pieces) {
-      if (piece.deathTime !== undefined && piece.deathTime > latestTime) {
-        latest = piece;
-        latestTime = piece.deathTime;
-      }
+      if (piece.captureOrder === undefined) continue;
+      if (latest === undefined || piece.captureOrder > (latest.captureOrder ?? -1)) latest = piece;
     }
     return latest;
   }
@@ -206,6 +208,26 @@ export abstract class Mission {
 
   isFreezeField(square: Coordinate2D): boolean {
     return this.freezeFields.some((field) => field.position.equals(square));
+  }
+
+  /** Moves the piece along the move and reports what happened; the turn stays (see `cyclePlayerTurn`). */
+  applyMove(piece: Piece, move: Move, checkTeleportation = true): ActionResult {
+    return applyMove(this, piece, move, checkTeleportation);
+  }
+
+  /** Applies one step of the computer's move, given by its cells, and passes the turn when the game goes on. */
+  applyTreeSearchMove(move: Move): ActionResult {
+    return applyTreeSearchMove(this, move);
+  }
+
+  /** Passes the turn unless the end square is a double-move field; answers whether it passed. */
+  cyclePlayerTurn(end: Coordinate2D): boolean {
+    return cyclePlayerTurn(this, end);
+  }
+
+  /** Promotes the first pawn that is due; answers the new queen. */
+  performPromotions(board?: BitBoard): Queen | undefined {
+    return performPromotions(this, board);
   }
 
   /** Numbers the pairs by their list order. */

@@ -1,3 +1,4 @@
+import { FakeClock, setClock } from "../../../src/Platform/Clock";
 import { describe, expect, test } from "vitest";
 import { LocalizedStrings } from "../../../src/DatabaseAndAnalytics/LocalizedStrings";
 import { TeleportationField } from "../../../src/Game/GameObjects/SpecialFields";
@@ -189,17 +190,26 @@ describe("lookups", () => {
     expect(mission.getTeleportationFieldWithPosition(c(3, 3))).toBe(pair0);
   });
 
-  test("getMostRecentlyDeadPieceWithPosition: none before a capture, the latest after, the earlier on a tie", () => {
+  test("getMostRecentlyDeadPieceWithPosition: none before a capture, then the piece captured last", () => {
     const mission = fixture();
     const [blackKing, pawn, knight, , rook] = mission.pieces;
     expect(mission.getMostRecentlyDeadPieceWithPosition()).toBeUndefined();
-    knight.deathTime = 12;
-    blackKing.deathTime = 10;
-    expect(mission.getMostRecentlyDeadPieceWithPosition()).toBe(knight);
-    rook.deathTime = 12;
-    expect(mission.getMostRecentlyDeadPieceWithPosition()).toBe(knight);
-    pawn.deathTime = 12.001;
-    expect(mission.getMostRecentlyDeadPieceWithPosition()).toBe(pawn);
+    const previous = setClock(new FakeClock(1_700_000_000_000));
+    try {
+      knight.setDead();
+      blackKing.setDead();
+      expect(mission.getMostRecentlyDeadPieceWithPosition()).toBe(blackKing);
+      // Captures within one millisecond (a fast replay) are told apart by their order, not their time.
+      rook.setDead();
+      expect(rook.deathTime).toBe(knight.deathTime);
+      expect(mission.getMostRecentlyDeadPieceWithPosition()).toBe(rook);
+      pawn.setDead();
+      expect(mission.getMostRecentlyDeadPieceWithPosition()).toBe(pawn);
+      pawn.setAlive();
+      expect(mission.getMostRecentlyDeadPieceWithPosition()).toBe(rook);
+    } finally {
+      setClock(previous);
+    }
   });
 
   test("double-move and freeze fields are found by value on their own squares only", () => {
