@@ -138,6 +138,43 @@ export function removeTeleporationFieldsFromPinMask(
   return mask.andNot(getTeleportationMask(planes, config).andNot(occupied));
 }
 
+/** The pins of one kind: direct x-rays from the king, then the pins over double-move fields. */
+function pinMask(
+  planes: Planes,
+  config: BitBoardConfig,
+  color: number,
+  blockers: U128int,
+  enemies: U128int,
+  alongLines: boolean,
+): U128int {
+  const ctx = pinContext(planes, config, color, blockers, enemies);
+  if (!ctx) return U128int.zero;
+  const k = ctx.kingSquare;
+  const sliders = alongLines ? ctx.lineSliders : ctx.diagonalSliders;
+  let mask = alongLines
+    ? directPins(
+        ctx,
+        [-1, 1, 8, -8],
+        [Lookup.ranks[k], Lookup.files[k]],
+        sliders.or(ctx.enemiesOnQueenFields),
+      )
+    : directPins(
+        ctx,
+        [7, -7, 9, -9],
+        [Lookup.antiDiagonals[k], Lookup.diagonals[k]],
+        sliders.or(ctx.enemiesOnQueenFields),
+      );
+  if (config.hasDoubleMoveFields) {
+    mask = alongLines
+      ? updateHVPinMaskWithDoubleMoves(planes, config, ctx.occupied, mask, k, sliders, blockers)
+      : updateDiagonalPinMaskWithDoubleMoves(planes, config, mask, k, sliders, blockers, enemies).andNot(
+          planes[Plane.doubleMoveFields],
+        );
+  }
+  return removeTeleporationFieldsFromPinMask(mask, ctx.occupied, planes, config);
+}
+
+/** The pin mask along the king's rank and file. */
 export function computeHorizontalVerticalPinMask(
   planes: Planes,
   config: BitBoardConfig,
@@ -145,29 +182,10 @@ export function computeHorizontalVerticalPinMask(
   blockers: U128int,
   enemies: U128int,
 ): U128int {
-  const ctx = pinContext(planes, config, color, blockers, enemies);
-  if (!ctx) return U128int.zero;
-  const k = ctx.kingSquare;
-  let mask = directPins(
-    ctx,
-    [-1, 1, 8, -8],
-    [Lookup.ranks[k], Lookup.files[k]],
-    ctx.lineSliders.or(ctx.enemiesOnQueenFields),
-  );
-  if (config.hasDoubleMoveFields) {
-    mask = updateHVPinMaskWithDoubleMoves(
-      planes,
-      config,
-      ctx.occupied,
-      mask,
-      ctx.kingSquare,
-      ctx.lineSliders,
-      blockers,
-    );
-  }
-  return removeTeleporationFieldsFromPinMask(mask, ctx.occupied, planes, config);
+  return pinMask(planes, config, color, blockers, enemies, true);
 }
 
+/** The pin mask along the king's diagonals. */
 export function computeDiagonalsPinMask(
   planes: Planes,
   config: BitBoardConfig,
@@ -175,25 +193,5 @@ export function computeDiagonalsPinMask(
   blockers: U128int,
   enemies: U128int,
 ): U128int {
-  const ctx = pinContext(planes, config, color, blockers, enemies);
-  if (!ctx) return U128int.zero;
-  const k = ctx.kingSquare;
-  let mask = directPins(
-    ctx,
-    [7, -7, 9, -9],
-    [Lookup.antiDiagonals[k], Lookup.diagonals[k]],
-    ctx.diagonalSliders.or(ctx.enemiesOnQueenFields),
-  );
-  if (config.hasDoubleMoveFields) {
-    mask = updateDiagonalPinMaskWithDoubleMoves(
-      planes,
-      config,
-      mask,
-      ctx.kingSquare,
-      ctx.diagonalSliders,
-      blockers,
-      enemies,
-    ).andNot(planes[Plane.doubleMoveFields]);
-  }
-  return removeTeleporationFieldsFromPinMask(mask, ctx.occupied, planes, config);
+  return pinMask(planes, config, color, blockers, enemies, false);
 }
