@@ -1,0 +1,36 @@
+import { Directory, Encoding, Filesystem } from "@capacitor/filesystem";
+import { assertSafeFileName, type SupportDirectory } from "./SupportDirectory";
+
+// On Android the files lie in the app's private data folder; in a browser the plugin's web fallback keeps
+// them in IndexedDB. Install it wrapped in the serial queue, through setSupportDirectory.
+export class CapacitorSupportDirectory implements SupportDirectory {
+  async readText(name: string): Promise<string | undefined> {
+    if (!(await this.exists(name))) return undefined;
+    const { data } = await Filesystem.readFile({ ...location(name), encoding: Encoding.UTF8 });
+    // Only the web fallback may answer a Blob.
+    return typeof data === "string" ? data : await data.text();
+  }
+
+  async writeText(name: string, text: string): Promise<void> {
+    await Filesystem.writeFile({ ...location(name), data: text, encoding: Encoding.UTF8 });
+  }
+
+  async exists(name: string): Promise<boolean> {
+    // The plugin reports a missing file by rejecting stat, with a text and code that differ between
+    // platforms; every rejection therefore reads as "no file".
+    try {
+      return (await Filesystem.stat(location(name))).type === "file";
+    } catch {
+      return false;
+    }
+  }
+
+  async remove(name: string): Promise<void> {
+    if (await this.exists(name)) await Filesystem.deleteFile(location(name));
+  }
+}
+
+function location(name: string): { path: string; directory: Directory } {
+  assertSafeFileName(name);
+  return { path: name, directory: Directory.Data };
+}
