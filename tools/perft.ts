@@ -1,9 +1,10 @@
 import { BitBoard } from "../src/Game/BitBoard/BitBoard";
 import { divide, perft } from "../src/Game/BitBoard/Perft";
 import { moveToString } from "../src/Game/BitBoard/PrintFunctions";
+import { isRegisteredMissionKey, missionTypeToMission } from "../src/Helpers/missionTypeToMission";
 import { readBoardFile } from "./boardFile";
 
-// npm run perft -- <board-file> <depth> [--divide]
+// npm run perft -- <board-file | mission key> <depth> [--divide]
 // Prints the leaf count and time for each depth from 1 to <depth>; with --divide, the count below
 // every first move at the last depth.
 
@@ -13,10 +14,12 @@ function main(args: string[]): void {
   const [file, depthText] = positional;
   const depth = Number(depthText);
   if (!file || !Number.isInteger(depth) || depth < 1) {
-    console.error("usage: npm run perft -- <board-file> <depth> [--divide]");
+    console.error("usage: npm run perft -- <board-file | mission key> <depth> [--divide]");
     process.exit(2);
   }
-  const { mission, colorToMove } = readBoardFile(file);
+  const { mission, colorToMove } = isRegisteredMissionKey(file)
+    ? { mission: missionTypeToMission(file), colorToMove: 0 }
+    : readBoardFile(file);
   const board = BitBoard.fromMission(mission);
   for (let d = 1; d <= depth; d++) {
     const start = performance.now();

@@ -45,16 +45,14 @@ export interface BoardMissionOptions {
   notes?: BoardNotes;
 }
 
-/** A mission whose board is the grid (rows top first, cells as two signs separated by blanks). */
-export function missionFromBoard(grid: readonly string[], options: BoardMissionOptions = {}): Mission {
+/** A mission class whose board is the grid (rows top first, cells as two signs separated by blanks). */
+export function missionClassFromBoard(grid: readonly string[], options: BoardMissionOptions = {}) {
   const key = options.key ?? "BoardMission";
   const notes = options.notes ?? {};
-  const height = grid.length;
-  const width = height === 0 ? 0 : grid[0].trim().split(/\s+/).length;
   // Every category base is built alike, so any of them serves where the classic one is named.
   const Base: typeof ClassicBase = categoryBases[options.type ?? "classic"];
   // The class keeps no fields: the base constructor runs the set-up before subclass fields would exist.
-  const BoardMission = class extends Base {
+  return class BoardMission extends Base {
     override get missionType(): string {
       return key;
     }
@@ -62,5 +60,12 @@ export function missionFromBoard(grid: readonly string[], options: BoardMissionO
       setUpBoard(this, grid, notes);
     }
   };
+}
+
+/** A mission whose board is the grid, sized to it. */
+export function missionFromBoard(grid: readonly string[], options: BoardMissionOptions = {}): Mission {
+  const height = grid.length;
+  const width = height === 0 ? 0 : grid[0].trim().split(/\s+/).length;
+  const BoardMission = missionClassFromBoard(grid, options);
   return new BoardMission(new BoardShape(width, height));
 }
