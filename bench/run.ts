@@ -1,5 +1,6 @@
 import { spawnSync } from "node:child_process";
 import { benchPerft, formatPerft } from "./perft.bench";
+import { benchSearch } from "./search.bench";
 import { formatTiming } from "./timing";
 import { benchU128int } from "./u128int.bench";
 
@@ -9,6 +10,7 @@ import { benchU128int } from "./u128int.bench";
 const groups: Record<string, { title: string; run: () => string[] }> = {
   sets: { title: "128-bit square sets", run: () => benchU128int().map(formatTiming) },
   perft: { title: "Move generation (perft, last ply counted)", run: () => benchPerft().map(formatPerft) },
+  search: { title: "Search from every start position (seeded)", run: benchSearch },
 };
 
 const group = process.argv[2];

@@ -1,0 +1,137 @@
+import type { BitBoard } from "../Game/BitBoard/BitBoard";
+import type { BitBoardConfig } from "../Game/BitBoard/BitBoardConfig";
+import { destinationOf } from "../Game/BitBoard/BitMove";
+import { isKingInCheck } from "../Game/BitBoard/KingSafety";
+import { movePiece } from "../Game/BitBoard/Logic";
+import { getMask } from "../Game/BitBoard/Masks";
+import { getAllLegalBitMoves } from "../Game/BitBoard/Moves";
+import type { Planes } from "../Game/BitBoard/Planes";
+import { checkTerminal } from "../Game/BitBoard/Terminal";
+import { TreeSearch } from "./TreeSearch";
+import { TreeSearchResult } from "./TreeSearchResult";
+
+/** The score of a mate given at once; a side mated at ply k scores k − mateScore. */
+export const mateScore = 32000;
+/** Bound of the root window, beyond every score. */
+export const rootWindow = 32001;
+
+/**
+ * Fixed-depth negamax with alpha-beta pruning: a mate-in-one test at the root, null-move pruning,
+ * two killer moves per ply, killers and captures first, and a capture search below the horizon.
+ * No position table and no iterative deepening: every node is searched afresh.
+ */
+export class AlphaBeta extends TreeSearch {
+  /** The root result; its value is negated, so it is seen from the side not to move at the root. */
+  override search(board: BitBoard, nullMove = true): TreeSearchResult {
+    super.search(board);
+    const start = performance.now();
+    const result = this.doRandomMove()
+      ? new TreeSearchResult(0, 0, this.getRandomMove(board.state, board.config, this.playerColor), 0, 0)
+      : this.getNegaMaxValue(
+          board.state,
+          board.config,
+          this.playerColor,
+          0,
+          -rootWindow,
+          rootWindow,
+          0,
+          true,
+          nullMove,
+        );
+    result.value = 0 - result.value; // 0 − x, so a score of 0 never comes back as −0
+    result.time = (performance.now() - start) / 1000;
+    return result;
+  }
+
+  /** The node's result for colour `color` to move; `nodes` is the running count of visited nodes. */
+  getNegaMaxValue(
+    planes: Planes,
+    config: BitBoardConfig,
+    color: number,
+    ply: number,
+    alpha: number,
+    beta: number,
+    nodes: number,
+    isRoot: boolean,
+    nullMoveAllowed: boolean,
+  ): TreeSearchResult {
+    let n = nodes + 1;
+    switch (checkTerminal(planes, config, color)) {
+      case "win":
+      case "erroneousWin":
+        return new TreeSearchResult(0, ply - mateScore, 0, n, 0);
+      case "draw":
+        return new TreeSearchResult(0, 0, 0, n, 0);
+      case "nonTerminal":
+      case "loss":
+      case "timeout":
+        break;
+    }
+    if (ply >= this.maxPlies) {
+      const value =
+        this.quiescenceMaxPlies === 0
+          ? this.evaluate(planes, color)
+          : this.quiescenceSearch(planes, config, color, alpha, beta);
+      return new TreeSearchResult(0, value, 0, n, 0);
+    }
+    let moves: number[] | undefined;
+    if (isRoot) {
+      moves = getAllLegalBitMoves(planes, config, color);
+      if (this.checkMateInOne(planes, config, moves, color))
+        return new TreeSearchResult(0, mateScore, moves[0], 1, 0);
+    }
+    if (nullMoveAllowed && this.maxPlies >= ply + 3 && !isKingInCheck(planes, config, color)) {
+      const r = this.getNegaMaxValue(planes, config, 1 - color, ply + 3, -beta, 1 - beta, n, false, false);
+      r.value = 0 - r.value;
+      if (r.value >= beta) return r;
+      n = r.iterations;
+    }
+    moves ??= getAllLegalBitMoves(planes, config, color);
+    const enemies = getMask(planes, 1 - color);
+    const ordered = this.orderMoves(moves, ply, enemies);
+    let best = -rootWindow;
+    let bestMove = 0;
+    let tried = 0;
+    let lastBf = 0;
+    for (const m of ordered) {
+      const child = this.getNegaMaxValue(
+        movePiece(planes, m, config),
+        config,
+        1 - color,
+        ply + 1,
+        -beta,
+        -alpha,
+        n,
+        false,
+        nullMoveAllowed,
+      );
+      n = child.iterations;
+      lastBf = child.bf;
+      const v = 0 - child.value;
+      // A later move of the same score never replaces an earlier one.
+      if (v > best) {
+        best = v;
+        bestMove = m;
+      }
+      tried++;
+      if (best > alpha) alpha = best;
+      if (best >= beta) {
+        if (!enemies.has(destinationOf(m))) this.addKillerMove(ply, m);
+        break;
+      }
+    }
+    return new TreeSearchResult(0, best, bestMove, n, Math.max(tried, lastBf));
+  }
+
+  /** Whether a move of the list mates at once (or takes the last king); that move is written to index 0. */
+  checkMateInOne(planes: Planes, config: BitBoardConfig, moves: number[], color: number): boolean {
+    for (const m of moves) {
+      const outcome = checkTerminal(movePiece(planes, m, config), config, 1 - color);
+      if (outcome === "win" || outcome === "erroneousWin") {
+        moves[0] = m;
+        return true;
+      }
+    }
+    return false;
+  }
+}

@@ -1,0 +1,155 @@
+import type { BitBoard } from "../Game/BitBoard/BitBoard";
+import type { BitBoardConfig } from "../Game/BitBoard/BitBoardConfig";
+import { destinationOf } from "../Game/BitBoard/BitMove";
+import { movePiece } from "../Game/BitBoard/Logic";
+import { getMask } from "../Game/BitBoard/Masks";
+import { getAllLegalBitMoves } from "../Game/BitBoard/Moves";
+import { Plane, type Planes } from "../Game/BitBoard/Planes";
+import type { U128int } from "../Game/BitBoard/u128int";
+import type { Heuristic } from "./MaterialHeuristics";
+import { SeededRandom } from "./SeededRandom";
+import { TreeSearchResult } from "./TreeSearchResult";
+
+/** Plies that keep killer moves; a search uses plies 0 to maxPlies − 1. */
+export const killerPlies = 10;
+
+/** Order keys of a move at a node: killers first, then captures, then the rest. */
+const killerKey = 0;
+const captureKey = 1;
+const otherKey = 2;
+
+/** The state every search shares: depth, colour, evaluation, random generator and killer moves. */
+export class TreeSearch {
+  /** Depth in plies: 2, 3 or 5 for easy, medium and hard. */
+  readonly maxPlies: number;
+  /** The colour to move at the root (the computer's): 0 White, 1 Black. */
+  readonly playerColor: number;
+  /** Evaluation of a position, White minus Black. */
+  readonly heuristic: Heuristic;
+  /** Decides and picks the random moves; seeded by the caller. */
+  readonly random: SeededRandom;
+  /** The two killer moves of each ply; 0 means none. */
+  readonly killerMoves: number[][];
+  /** For each ply, which of its two killer entries is written next (0 or 1). */
+  readonly killerSlot: number[];
+  /** Order keys of the moves at each ply, reused from node to node. */
+  private readonly orderKeys: Uint8Array[];
+
+  constructor(maxPlies: number, heuristic: Heuristic, playerColor: number, seed: number) {
+    this.maxPlies = maxPlies;
+    this.heuristic = heuristic;
+    this.playerColor = playerColor;
+    this.random = new SeededRandom(seed);
+    this.killerMoves = Array.from({ length: killerPlies }, () => [0, 0]);
+    this.killerSlot = Array.from({ length: killerPlies }, () => 0);
+    this.orderKeys = Array.from({ length: killerPlies }, () => new Uint8Array(256));
+  }
+
+  /** The base search only resets the killer moves and finds nothing. */
+  search(_board: BitBoard): TreeSearchResult {
+    this.resetKillerMoves();
+    return new TreeSearchResult(0, 0, 0, 0, 0);
+  }
+
+  /** Capture plies below the horizon: 0 for easy, 1 for medium, 2 for hard. */
+  get quiescenceMaxPlies(): number {
+    return Math.min(2, Math.max(0, this.maxPlies - 2));
+  }
+
+  /** Remembers a quiet move that caused a cut-off, unless the ply holds it already. */
+  addKillerMove(ply: number, move: number): void {
+    const entries = this.killerMoves[ply];
+    if (entries[0] === move || entries[1] === move) return;
+    const slot = this.killerSlot[ply];
+    entries[slot] = move;
+    this.killerSlot[ply] = 1 - slot;
+  }
+
+  isKillerMove(ply: number, move: number): boolean {
+    const entries = this.killerMoves[ply];
+    return entries[0] === move || entries[1] === move;
+  }
+
+  /** Clears every killer entry; the slots keep their values. */
+  resetKillerMoves(): void {
+    for (const entries of this.killerMoves) entries.fill(0);
+  }
+
+  /** Draws on every call; true on the easy level (2 plies) one time in four. */
+  doRandomMove(): boolean {
+    const draw = this.random.nextDouble();
+    return this.maxPlies <= 2 && draw < 0.25;
+  }
+
+  /** A legal move of the colour picked uniformly; 0 when there is none. */
+  getRandomMove(planes: Planes, config: BitBoardConfig, color: number): number {
+    const moves = getAllLegalBitMoves(planes, config, color);
+    return moves.length === 0 ? 0 : moves[this.random.nextInt(moves.length)];
+  }
+
+  /** The evaluation for the colour to move (never −0). */
+  protected evaluate(planes: Planes, color: number): number {
+    const score = this.heuristic(planes);
+    return color === 0 ? score : 0 - score;
+  }
+
+  /**
+   * Fail-hard capture search below the horizon, for the colour to move. Quiet moves are searched too
+   * while an enemy piece stands on a flag. No game-end test, no node count.
+   */
+  quiescenceSearch(
+    planes: Planes,
+    config: BitBoardConfig,
+    color: number,
+    alpha: number,
+    beta: number,
+    depth = 0,
+  ): number {
+    const stand = this.evaluate(planes, color);
+    if (stand >= beta) return beta;
+    if (stand > alpha) alpha = stand;
+    if (depth >= this.quiescenceMaxPlies) return alpha;
+    const moves = getAllLegalBitMoves(planes, config, color);
+    const enemies = getMask(planes, 1 - color);
+    const flagAlarm = enemies.and(planes[Plane.flags]).isNonZero();
+    for (const m of moves) {
+      if (!flagAlarm && !enemies.has(destinationOf(m))) continue;
+      const v =
+        0 - this.quiescenceSearch(movePiece(planes, m, config), config, 1 - color, -beta, -alpha, depth + 1);
+      if (v >= beta) return beta;
+      if (v > alpha) alpha = v;
+    }
+    return alpha;
+  }
+
+  /**
+   * The moves in search order: killer moves of the ply, then captures (destination holds an enemy),
+   * then the rest, each group in generation order: keys are computed once, then one pass per key, so ties keep
+   * the order the generator gave.
+   */
+  orderMoves(moves: readonly number[], ply: number, enemies: U128int): number[] {
+    const n = moves.length;
+    let keys = this.orderKeys[ply];
+    if (keys.length < n) keys = this.orderKeys[ply] = new Uint8Array(2 * n);
+    const [k0, k1] = this.killerMoves[ply];
+    let killers = 0;
+    let captures = 0;
+    for (let i = 0; i < n; i++) {
+      const m = moves[i];
+      if (m === k0 || m === k1) {
+        keys[i] = killerKey;
+        killers++;
+      } else if (enemies.has(destinationOf(m))) {
+        keys[i] = captureKey;
+        captures++;
+      } else {
+        keys[i] = otherKey;
+      }
+    }
+    const ordered: number[] = [];
+    if (killers > 0) for (let i = 0; i < n; i++) if (keys[i] === killerKey) ordered.push(moves[i]);
+    if (captures > 0) for (let i = 0; i < n; i++) if (keys[i] === captureKey) ordered.push(moves[i]);
+    for (let i = 0; i < n; i++) if (keys[i] === otherKey) ordered.push(moves[i]);
+    return ordered;
+  }
+}
