@@ -56,7 +56,12 @@ export class AlphaBeta extends TreeSearch {
     nullMoveAllowed: boolean,
   ): TreeSearchResult {
     let n = nodes + 1;
-    switch (checkTerminal(planes, config, color)) {
+    // Above the horizon the moves are needed anyway, unless a null move may cut the node off first:
+    // there they are generated at once and the end-of-game test reuses them.
+    const mayTryNullMove = nullMoveAllowed && this.maxPlies >= ply + 3;
+    let moves =
+      ply < this.maxPlies && !mayTryNullMove ? getAllLegalBitMoves(planes, config, color) : undefined;
+    switch (checkTerminal(planes, config, color, moves)) {
       case "win":
       case "erroneousWin":
         return new TreeSearchResult(0, ply - mateScore, 0, n, 0);
@@ -74,13 +79,12 @@ export class AlphaBeta extends TreeSearch {
           : this.quiescenceSearch(planes, config, color, alpha, beta);
       return new TreeSearchResult(0, value, 0, n, 0);
     }
-    let moves: number[] | undefined;
     if (isRoot) {
-      moves = getAllLegalBitMoves(planes, config, color);
+      moves ??= getAllLegalBitMoves(planes, config, color);
       if (this.checkMateInOne(planes, config, moves, color))
         return new TreeSearchResult(0, mateScore, moves[0], 1, 0);
     }
-    if (nullMoveAllowed && this.maxPlies >= ply + 3 && !isKingInCheck(planes, config, color)) {
+    if (mayTryNullMove && !isKingInCheck(planes, config, color)) {
       const r = this.getNegaMaxValue(planes, config, 1 - color, ply + 3, -beta, 1 - beta, n, false, false);
       r.value = 0 - r.value;
       if (r.value >= beta) return r;

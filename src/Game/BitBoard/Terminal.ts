@@ -29,8 +29,16 @@ function allHeldBy(set: U128int, pieces: U128int): boolean {
   return set.andNot(pieces).isZero();
 }
 
-/** The state of the game with `color` to move, for the side that has just moved. */
-export function checkTerminal(planes: Planes, config: BitBoardConfig, color: number): TerminalInfo {
+/**
+ * The state of the game with `color` to move, for the side that has just moved. A caller that has
+ * generated the colour's legal moves anyway may pass them, which saves generating them again.
+ */
+export function checkTerminal(
+  planes: Planes,
+  config: BitBoardConfig,
+  color: number,
+  legalMoves?: readonly number[],
+): TerminalInfo {
   const whiteToMove = color === 0;
   // Outcomes as seen by the side that has just moved, when White's or Black's side is the loser.
   const whiteLoses: TerminalInfo = whiteToMove ? "win" : "loss";
@@ -55,7 +63,8 @@ export function checkTerminal(planes: Planes, config: BitBoardConfig, color: num
     if (black.and(planes[Plane.whiteFortFields]).isNonZero()) return whiteLoses;
     if (white.and(planes[Plane.blackFortFields]).isNonZero()) return blackLoses;
   }
-  if (!isStalemate(planes, config, color)) return "nonTerminal";
+  const noMove = legalMoves === undefined ? isStalemate(planes, config, color) : legalMoves.length === 0;
+  if (!noMove) return "nonTerminal";
   if (isCheckmate(planes, config, color, true)) return "win";
   return "draw";
 }

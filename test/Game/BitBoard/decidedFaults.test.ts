@@ -10,13 +10,14 @@ import { Coordinate2D } from "../../../src/Game/Types/Coordinate2D";
 import type { MissionType } from "../../../src/Helpers/Enumerations";
 import { missionFromBoard } from "../../../src/Missions/MissionClasses/missionFromBoard";
 
+const swapCase = (c: string) => (c === c.toUpperCase() ? c.toLowerCase() : c.toUpperCase());
+
 /** The colour-swapped mirror: rows in reverse order, piece signs in the other case, field signs kept. */
 function mirrorBoard(grid: readonly string[]): string[] {
-  const swap = (c: string) => (c === c.toUpperCase() ? c.toLowerCase() : c.toUpperCase());
   return grid.toReversed().map((row) =>
     row
       .split(" ")
-      .map((cell) => cell[0] + swap(cell[1]))
+      .map((cell) => cell[0] + swapCase(cell[1]))
       .join(" "),
   );
 }
