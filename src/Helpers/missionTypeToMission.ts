@@ -5,7 +5,11 @@ import { missionRegistryRows } from "./missionRegistryRows";
 
 /** Whether the key names a mission that can be built: letters and digits only, registered and built. */
 export function isRegisteredMissionKey(key: string): boolean {
-  return /^[A-Za-z0-9]+$/.test(key) && Object.hasOwn(missionRegistryRows, key) && Object.hasOwn(missionCatalogue, key);
+  return (
+    /^[A-Za-z0-9]+$/.test(key) &&
+    Object.hasOwn(missionRegistryRows, key) &&
+    Object.hasOwn(missionCatalogue, key)
+  );
 }
 
 /** A new mission object for the key, fully set up; fails for a key that is not registered. */
