@@ -33,6 +33,8 @@ interface GenerationContext {
   blockedTeleport: U128int;
   /** Inside a second step: no further double move, no double-move field outside the masks. */
   secondStep: boolean;
+  /** The check and pin masks decide legality; only pinned pieces' moves are still applied and tested. */
+  exact: boolean;
 }
 
 function context(
@@ -41,6 +43,7 @@ function context(
   color: number,
   checkMask: U128int,
   secondStep: boolean,
+  exact = false,
 ): GenerationContext {
   const blockers = getBlockerMask(planes, color);
   return {
@@ -52,6 +55,7 @@ function context(
     checkMask,
     blockedTeleport: getBlockingTeleportationFieldMask(planes, config, blockers),
     secondStep,
+    exact,
   };
 }
 
@@ -249,12 +253,23 @@ function generateLegalMovesForPieceType(
   all: boolean,
 ): void {
   if (!all && list.length > 0) return;
+  // A pin mask is the union of every pin ray of the king, so a pinned piece may reach the square of
+  // another ray; its moves are few, and each is applied and the king tested.
+  const verify = ctx.exact && !pinMask.equals(BitBoardParameters.onlyOnes);
   let rest = pieces;
   while (rest.isNonZero()) {
     if (!all && list.length > 0) return;
     const s = bitScanForwardInt128(rest);
     rest = rest.andNot(U128int.fromShifted(s));
-    generateLegalMovesFromSquare(ctx, s, kind, list, pinMask);
+    if (!verify) {
+      generateLegalMovesFromSquare(ctx, s, kind, list, pinMask);
+      continue;
+    }
+    const own: number[] = [];
+    generateLegalMovesFromSquare(ctx, s, kind, own, pinMask);
+    for (const m of own) {
+      if (!isKingInCheck(movePiece(ctx.planes, m, ctx.config), ctx.config, ctx.color)) list.push(m);
+    }
   }
 }
 
@@ -268,8 +283,8 @@ export function getAllLegalBitMoves(
   const other = otherColor(color);
   const base = piecePlaneBase(color);
   const check = getCheckInformation(planes, config, other);
-  const ctx = context(planes, config, color, check.checkMask, false);
   const exact = masksAreExact(planes, config, check.numberOfCheckers, check.checkMask);
+  const ctx = context(planes, config, color, check.checkMask, false, exact);
   // Candidates are collected first when each must still be verified against the own king.
   const candidates: number[] = [];
   const h = computeHorizontalVerticalPinMask(planes, config, color, ctx.blockers, ctx.enemies);
