@@ -5,7 +5,14 @@ import { createMove, withRespawn, withSecondStep } from "./BitMove";
 import { getCheckInformation } from "./Checks";
 import { sendBitBoardExceptionToFirebase } from "./EngineReports";
 import { movePiece } from "./Logic";
-import { eastOne, getBlockerMask, getBlockingTeleportationFieldMask, getMask, westOne } from "./Masks";
+import {
+  eastOne,
+  getBlockerMask,
+  getBlockingTeleportationFieldMask,
+  getMask,
+  getTeleportationMask,
+  westOne,
+} from "./Masks";
 import { getPieceType, getZombieRespawnSquares } from "./PieceQueries";
 import { computeDiagonalsPinMask, computeHorizontalVerticalPinMask } from "./Pins";
 import { Kind, Plane, type Planes, otherColor, piecePlaneBase } from "./Planes";
@@ -59,18 +66,30 @@ function context(
   };
 }
 
-/** Whether the masks may be trusted without applying each move and testing the king. */
+/**
+ * Whether the masks may be trusted without applying each move and testing the king. They cannot be
+ * where a piece may move twice (double-move fields), where frozen enemies wake up with the next move
+ * or a threat is resolved by freezing, where the king stands on or beside a teleportation cell, or
+ * where a threat that is not counted narrows the mask without a checker to capture or block.
+ */
 function masksAreExact(
   planes: Planes,
   config: BitBoardConfig,
+  color: number,
   checkers: number,
   checkMask: U128int,
 ): boolean {
-  if (config.hasDoubleMoveFields || config.hasFreezeFields || config.numberOfTeleportationFields > 0)
-    return false;
-  if (planes[Plane.queenFields].isNonZero()) return false;
-  // A threat that is not counted narrows the mask without a checker to capture or block.
-  return checkers === 1 || checkMask.equals(BitBoardParameters.onlyOnes);
+  if (config.hasDoubleMoveFields || planes[Plane.frozenPieces].isNonZero()) return false;
+  const inCheck = !checkMask.equals(BitBoardParameters.onlyOnes);
+  if (inCheck && (checkers !== 1 || config.hasFreezeFields)) return false;
+  if (config.numberOfTeleportationFields > 0) {
+    const king = planes[piecePlaneBase(color) + Kind.king];
+    if (king.isNonZero()) {
+      const near = createPseudoMoveKingMask(bitScanForwardInt128(king), planes, config).or(king);
+      if (near.and(getTeleportationMask(planes, config)).isNonZero()) return false;
+    }
+  }
+  return true;
 }
 
 /** The second steps of the piece that has just reached the double-move field `square`. */
@@ -253,9 +272,11 @@ function generateLegalMovesForPieceType(
   all: boolean,
 ): void {
   if (!all && list.length > 0) return;
-  // A pin mask is the union of every pin ray of the king, so a pinned piece may reach the square of
-  // another ray; its moves are few, and each is applied and the king tested.
-  const verify = ctx.exact && !pinMask.equals(BitBoardParameters.onlyOnes);
+  // Where the masks are only a shortcut, each move is applied and the king tested, piece by piece, so
+  // that a search for any one legal move stops at the first piece that has one. Pinned pieces are
+  // always tested: a pin mask is the union of every pin ray of the king, so a pinned piece may reach
+  // the square of another ray.
+  const verify = !ctx.exact || !pinMask.equals(BitBoardParameters.onlyOnes);
   let rest = pieces;
   while (rest.isNonZero()) {
     if (!all && list.length > 0) return;
@@ -283,9 +304,8 @@ export function getAllLegalBitMoves(
   const other = otherColor(color);
   const base = piecePlaneBase(color);
   const check = getCheckInformation(planes, config, other);
-  const exact = masksAreExact(planes, config, check.numberOfCheckers, check.checkMask);
+  const exact = masksAreExact(planes, config, color, check.numberOfCheckers, check.checkMask);
   const ctx = context(planes, config, color, check.checkMask, false, exact);
-  // Candidates are collected first when each must still be verified against the own king.
   const candidates: number[] = [];
   const h = computeHorizontalVerticalPinMask(planes, config, color, ctx.blockers, ctx.enemies);
   const g = computeDiagonalsPinMask(planes, config, color, ctx.blockers, ctx.enemies);
@@ -293,8 +313,6 @@ export function getAllLegalBitMoves(
   const active = planes[Plane.frozenPieces].not();
   const queenFields = planes[Plane.queenFields];
   const onlyOnes = BitBoardParameters.onlyOnes;
-  // With verification the early stop must wait until a verified move exists.
-  const each = all || !exact;
   if (check.numberOfCheckers <= 1) {
     const queenFieldPieces = getMask(planes, color)
       .andNot(planes[base + Kind.king])
@@ -302,15 +320,15 @@ export function getAllLegalBitMoves(
       .and(active);
     if (config.hasPawns) {
       const pawns = planes[base + Kind.pawn].and(active).andNot(queenFields);
-      generateLegalMovesForPieceType(ctx, pawns.andNot(pinned), Kind.pawn, candidates, onlyOnes, each);
-      generateLegalMovesForPieceType(ctx, pawns.and(g), Kind.pawn, candidates, g, each);
+      generateLegalMovesForPieceType(ctx, pawns.andNot(pinned), Kind.pawn, candidates, onlyOnes, all);
+      generateLegalMovesForPieceType(ctx, pawns.and(g), Kind.pawn, candidates, g, all);
       generateLegalMovesForPieceType(
         ctx,
         pawns.and(h).andNot(eastOne(h).or(westOne(h))),
         Kind.pawn,
         candidates,
         h,
-        each,
+        all,
       );
     }
     if (config.hasKnights)
@@ -320,23 +338,23 @@ export function getAllLegalBitMoves(
         Kind.knight,
         candidates,
         onlyOnes,
-        each,
+        all,
       );
     if (config.hasBishops) {
       const bishops = planes[base + Kind.bishop].and(active).andNot(queenFields).andNot(h);
-      generateLegalMovesForPieceType(ctx, bishops.and(g), Kind.bishop, candidates, g, each);
-      generateLegalMovesForPieceType(ctx, bishops.andNot(g), Kind.bishop, candidates, onlyOnes, each);
+      generateLegalMovesForPieceType(ctx, bishops.and(g), Kind.bishop, candidates, g, all);
+      generateLegalMovesForPieceType(ctx, bishops.andNot(g), Kind.bishop, candidates, onlyOnes, all);
     }
     if (config.hasRooks) {
       const rooks = planes[base + Kind.rook].and(active).andNot(queenFields).andNot(g);
-      generateLegalMovesForPieceType(ctx, rooks.and(h), Kind.rook, candidates, h, each);
-      generateLegalMovesForPieceType(ctx, rooks.andNot(h), Kind.rook, candidates, onlyOnes, each);
+      generateLegalMovesForPieceType(ctx, rooks.and(h), Kind.rook, candidates, h, all);
+      generateLegalMovesForPieceType(ctx, rooks.andNot(h), Kind.rook, candidates, onlyOnes, all);
     }
     if (config.hasQueens || queenFieldPieces.isNonZero()) {
       const queens = planes[base + Kind.queen].and(active).or(queenFieldPieces);
-      generateLegalMovesForPieceType(ctx, queens.and(g), Kind.bishop, candidates, g, each);
-      generateLegalMovesForPieceType(ctx, queens.and(h), Kind.rook, candidates, h, each);
-      generateLegalMovesForPieceType(ctx, queens.andNot(pinned), Kind.queen, candidates, onlyOnes, each);
+      generateLegalMovesForPieceType(ctx, queens.and(g), Kind.bishop, candidates, g, all);
+      generateLegalMovesForPieceType(ctx, queens.and(h), Kind.rook, candidates, h, all);
+      generateLegalMovesForPieceType(ctx, queens.andNot(pinned), Kind.queen, candidates, onlyOnes, all);
     }
   }
   if (config.hasKings)
@@ -346,31 +364,10 @@ export function getAllLegalBitMoves(
       Kind.king,
       candidates,
       onlyOnes,
-      each,
+      all,
     );
-  const moves = exact ? candidates : verified(planes, config, color, candidates, all);
-  if (moves.length > maxBranching) {
+  if (candidates.length > maxBranching) {
     sendBitBoardExceptionToFirebase(`EXCEPTION: Exceeded Max Branching in ${config.missionType}`);
   }
-  return moves;
-}
-
-/** The candidates after which the own king is not in check; with `all` false, those of the first piece that has any. */
-function verified(
-  planes: Planes,
-  config: BitBoardConfig,
-  color: number,
-  candidates: number[],
-  all: boolean,
-): number[] {
-  const moves: number[] = [];
-  let firstOrigin = -1;
-  for (const m of candidates) {
-    const origin = Math.floor(m / 128) % 128;
-    if (!all && firstOrigin >= 0 && origin !== firstOrigin) break;
-    if (isKingInCheck(movePiece(planes, m, config), config, color)) continue;
-    moves.push(m);
-    if (!all) firstOrigin = origin;
-  }
-  return moves;
+  return candidates;
 }
