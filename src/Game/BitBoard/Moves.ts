@@ -1,7 +1,7 @@
 import { BitBoardParameters } from "../../Parameters/BitBoardParameters";
 import { createAttackMask, getBishopAttacks, getQueenAttacks, getRookAttacks } from "./Attacks";
 import type { BitBoardConfig } from "./BitBoardConfig";
-import { createMove, withRespawn, withSecondStep } from "./BitMove";
+import { createMove, isDoubleMove, withRespawn, withSecondStep } from "./BitMove";
 import { getCheckInformation } from "./Checks";
 import { sendBitBoardExceptionToFirebase } from "./EngineReports";
 import { movePiece } from "./Logic";
@@ -11,8 +11,11 @@ import {
   getBlockingTeleportationFieldMask,
   getMask,
   getTeleportationMask,
+  northOne,
+  southOne,
   westOne,
 } from "./Masks";
+import { Lookup } from "./Lookup";
 import { getPieceType, getZombieRespawnSquares } from "./PieceQueries";
 import { computeDiagonalsPinMask, computeHorizontalVerticalPinMask } from "./Pins";
 import { Kind, Plane, type Planes, otherColor, piecePlaneBase } from "./Planes";
@@ -68,9 +71,11 @@ function context(
 
 /**
  * Whether the masks may be trusted without applying each move and testing the king. They cannot be
- * where a piece may move twice (double-move fields), where frozen enemies wake up with the next move
- * or a threat is resolved by freezing, where the king stands on or beside a teleportation cell, or
- * where a threat that is not counted narrows the mask without a checker to capture or block.
+ * where frozen enemies wake up with the next move or a threat is resolved by freezing, where the king
+ * stands on or beside a teleportation cell, or where a threat that is not counted narrows the mask
+ * without a checker to capture or block. With double-move fields they can only while no threat stands,
+ * every double-move field is empty and no queen field or pawn promoting onto a double-move field lends
+ * a piece a queen's reach; even then the king's moves and the double moves are tested one by one.
  */
 function masksAreExact(
   planes: Planes,
@@ -79,9 +84,20 @@ function masksAreExact(
   checkers: number,
   checkMask: U128int,
 ): boolean {
-  if (config.hasDoubleMoveFields || planes[Plane.frozenPieces].isNonZero()) return false;
+  if (planes[Plane.frozenPieces].isNonZero()) return false;
   const inCheck = !checkMask.equals(BitBoardParameters.onlyOnes);
-  if (inCheck && (checkers !== 1 || config.hasFreezeFields)) return false;
+  if (inCheck && (checkers !== 1 || config.hasFreezeFields || config.hasDoubleMoveFields)) return false;
+  if (config.hasDoubleMoveFields) {
+    if (planes[Plane.queenFields].isNonZero()) return false;
+    const doubleMoveFields = planes[Plane.doubleMoveFields];
+    // A piece on a double-move field can be taken by a piece that moves on from there: it shields
+    // nothing, though the pin masks count it as a blocker.
+    if (doubleMoveFields.and(getMask(planes, 0).or(getMask(planes, 1))).isNonZero()) return false;
+    const promoteOntoField = planes[Plane.whitePawns]
+      .and(southOne(doubleMoveFields.and(Lookup.ranks[config.numberOfFields - 1])))
+      .or(planes[Plane.blackPawns].and(northOne(doubleMoveFields.and(Lookup.ranks[0]))));
+    if (promoteOntoField.isNonZero()) return false;
+  }
   if (config.numberOfTeleportationFields > 0) {
     const king = planes[piecePlaneBase(color) + Kind.king];
     if (king.isNonZero()) {
@@ -277,19 +293,23 @@ function generateLegalMovesForPieceType(
   // always tested: a pin mask is the union of every pin ray of the king, so a pinned piece may reach
   // the square of another ray.
   const verify = !ctx.exact || !pinMask.equals(BitBoardParameters.onlyOnes);
+  // With double-move fields even trusted masks leave the king's moves and the double moves to test.
+  const verifyKingAndDoubleMoves = ctx.exact && ctx.config.hasDoubleMoveFields;
   let rest = pieces;
   while (rest.isNonZero()) {
     if (!all && list.length > 0) return;
     const s = bitScanForwardInt128(rest);
     rest = rest.andNot(U128int.fromShifted(s));
-    if (!verify) {
+    if (!verify && !verifyKingAndDoubleMoves) {
       generateLegalMovesFromSquare(ctx, s, kind, list, pinMask);
       continue;
     }
     const own: number[] = [];
     generateLegalMovesFromSquare(ctx, s, kind, own, pinMask);
+    const testAll = verify || kind % 6 === Kind.king;
     for (const m of own) {
-      if (!isKingInCheck(movePiece(ctx.planes, m, ctx.config), ctx.config, ctx.color)) list.push(m);
+      if (!testAll && !isDoubleMove(m)) list.push(m);
+      else if (!isKingInCheck(movePiece(ctx.planes, m, ctx.config), ctx.config, ctx.color)) list.push(m);
     }
   }
 }
