@@ -78,6 +78,26 @@ describe("no generated move leaves the own king in check", () => {
     }
   });
 
+  test("a piece on a double-move field shields nothing: the piece behind it stays bound", () => {
+    // Black's king (0,5) has its own knight on the double-move field (1,5) beside it. White's rook
+    // (1,2) is held off only by the knight on (1,3): once that one moves, the rook can take on (1,5)
+    // and go on to the king. The pin masks count the knight on the field as a blocker, so every
+    // move of the knight on (1,3) must be tested.
+    const grid = [
+      ".. .. .. .n ..",
+      ".B .. .. .K .b",
+      ".. .R .. .. .N",
+      ".. .n .. .. ..",
+      ".N I. .. .R ..",
+      ".k Dn .. .. .B",
+    ];
+    const b = board(grid, "mixture");
+    expect(movesFrom(b, 1, 3, 1)).toEqual([]);
+    for (const m of getAllLegalBitMoves(b.state, b.config, 1)) {
+      expect(isKingInCheck(movePiece(b.state, m, b.config), b.config, 1)).toBe(false);
+    }
+  });
+
   test("without the pair the bishop moves freely", () => {
     const b = board(grid.map((row) => row.replaceAll("0", ".")));
     expect(movesFrom(b, 2, 1, 0).length).toBeGreaterThan(0);
