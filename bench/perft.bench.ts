@@ -20,9 +20,15 @@ export function benchPerft(): PerftFigure[] {
     const { mission, colorToMove } = readBoardFile(file);
     const board = BitBoard.fromMission(mission);
     perft(board.state, board.config, colorToMove, depth - 1); // warm-up
-    const start = performance.now();
-    const leaves = perft(board.state, board.config, colorToMove, depth);
-    return { position: file, depth, leaves, milliseconds: performance.now() - start };
+    // The best of three runs: the machine's other work only ever slows a run down.
+    let leaves = 0;
+    let milliseconds = Infinity;
+    for (let run = 0; run < 3; run++) {
+      const start = performance.now();
+      leaves = perft(board.state, board.config, colorToMove, depth);
+      milliseconds = Math.min(milliseconds, performance.now() - start);
+    }
+    return { position: file, depth, leaves, milliseconds };
   });
 }
 
