@@ -83,7 +83,7 @@ describe("no generated move leaves the own king in check", () => {
     // (1,2) is held off only by the knight on (1,3): once that one moves, the rook can take on (1,5)
     // and go on to the king. The pin masks count the knight on the field as a blocker, so every
     // move of the knight on (1,3) must be tested.
-    const grid = [
+    const shielded = [
       ".. .. .. .n ..",
       ".B .. .. .K .b",
       ".. .R .. .. .N",
@@ -91,7 +91,7 @@ describe("no generated move leaves the own king in check", () => {
       ".N I. .. .R ..",
       ".k Dn .. .. .B",
     ];
-    const b = board(grid, "mixture");
+    const b = board(shielded, "mixture");
     expect(movesFrom(b, 1, 3, 1)).toEqual([]);
     for (const m of getAllLegalBitMoves(b.state, b.config, 1)) {
       expect(isKingInCheck(movePiece(b.state, m, b.config), b.config, 1)).toBe(false);
