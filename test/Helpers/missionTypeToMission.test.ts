@@ -23,13 +23,13 @@ describe("the mission registry", () => {
   });
 
   test("every key of the three mission lists is registered", () => {
-    for (const key of new Set([
+    const listed = new Set([
       ...standardMissionList,
       ...missionListVariationAlpha,
       ...missionListVariationBeta,
-    ])) {
-      expect(isRegisteredMissionKey(key), key).toBe(true);
-    }
+    ]);
+    expect([...listed].filter((key) => !isRegisteredMissionKey(key))).toEqual([]);
+    expect(listed.size).toBe(95);
   });
 
   test.each([
