@@ -15,7 +15,6 @@ import { Plane, type Planes } from "../../src/Game/BitBoard/Planes";
 import { checkTerminal } from "../../src/Game/BitBoard/Terminal";
 import { GameHandler } from "../../src/Game/GameHandler";
 import type { GameObject } from "../../src/Game/GameObjects/GameObject";
-import type { Piece, PieceName } from "../../src/Game/Pieces/Piece";
 import { Queen } from "../../src/Game/Pieces/Pieces";
 import type { UserTurnActionResult } from "../../src/Game/Types/ActionResult";
 import { BoardShape } from "../../src/Game/Types/BoardShape";
@@ -51,9 +50,6 @@ import { PawnTutorial } from "../../src/Missions/TutorialMissions/PawnTutorial";
 import { QueenTutorial } from "../../src/Missions/TutorialMissions/QueenTutorial";
 import { RookTutorial } from "../../src/Missions/TutorialMissions/RookTutorial";
 import { createTutorialMissions } from "../../src/Missions/TutorialMissions/tutorialMissions";
-import { missionListVariationAlpha } from "../../src/Parameters/MissionLists/MissionListVariationAlpha";
-import { missionListVariationBeta } from "../../src/Parameters/MissionLists/MissionListVariationBeta";
-import { standardMissionList } from "../../src/Parameters/MissionLists/StandardMissionList";
 import { type Clock, FakeClock, setClock } from "../../src/Platform/Clock";
 import {
   type CrashReporter,
@@ -69,14 +65,32 @@ import { AlphaBeta } from "../../src/TreeSearch/AlphaBeta";
 import type { HeuristicName } from "../../src/TreeSearch/HeuristicName";
 import { getHeuristic } from "../../src/TreeSearch/MaterialHeuristics";
 import { encodeSearchRequest, runSearch } from "../../src/TreeSearch/searchRequest";
+import {
+  type Army,
+  armyOf,
+  at,
+  boardFaults,
+  type Cell,
+  type Sign,
+  cellKey,
+  defaultStartValues,
+  expectPiecePlanes,
+  firstTurn,
+  listIndices,
+  noBoardFaults,
+  onlyKeyAndSetUp,
+  pieceFlags,
+  placementOf,
+  signOf,
+  specialFields,
+  startValues,
+  twoBuilds,
+  whiteMovesFirstAndSearchPicks,
+} from "./catalogueTestKit";
 import { tinyMission } from "./MissionClasses/tinyMission";
 
-type Cell = readonly [x: number, y: number];
 /** Cells written "x,y x,y …". */
 type Cells = string;
-/** A piece as its board sign: upper case White, lower case Black. */
-type Sign = "K" | "Q" | "R" | "B" | "N" | "P" | "k" | "q" | "r" | "b" | "n" | "p";
-type Army = Partial<Record<PieceName, number>>;
 
 /** The special-field lists of a mission, teleportation pairs aside. */
 const fieldLists = [
@@ -541,45 +555,12 @@ const byKey = (key: string): BoardFacts => {
 };
 
 const c = (x: number, y: number) => new Coordinate2D(x, y);
-const at = (x: number, y: number) => `${x},${y}`;
-const cellKey = (o: GameObject) => at(o.position.x, o.position.y);
 const sortedCells = (cells: Cells) => (cells === "" ? [] : cells.split(" ").toSorted());
-const letters: Readonly<Record<PieceName, string>> = {
-  Pawn: "p",
-  Knight: "n",
-  Bishop: "b",
-  Rook: "r",
-  Queen: "q",
-  King: "k",
-};
-const signOf = (p: Piece) => {
-  const letter = letters[p.name as PieceName];
-  return p.ownedByPlayer === 0 ? letter.toUpperCase() : letter;
-};
 const livingAt = (m: Mission, x: number, y: number) => m.getPieceWithPosition(c(x, y));
 const signAt = (m: Mission, x: number, y: number) => {
   const p = livingAt(m, x, y);
   return p === undefined ? undefined : signOf(p);
 };
-const army = (m: Mission, owner: number): Army => {
-  const counts: Army = {};
-  for (const p of m.pieces.filter((piece) => piece.ownedByPlayer === owner)) {
-    const name = p.name as PieceName;
-    counts[name] = (counts[name] ?? 0) + 1;
-  }
-  return counts;
-};
-const allFields = (m: Mission): GameObject[] => [
-  ...fieldLists.flatMap((list) => m[list]),
-  ...m.teleportationFields,
-];
-/** Every special field's cells with its kind; a pair gives both its ends. */
-const fieldCells = (m: Mission) => [
-  ...fieldLists.flatMap((list) => m[list].map((f) => ({ cell: cellKey(f), kind: list }))),
-  ...m.teleportationFields.flatMap((pair) =>
-    [pair.firstPosition, pair.secondPosition].map((p) => ({ cell: at(p.x, p.y), kind: "teleport" })),
-  ),
-];
 /** The board in the notation, read back from the mission's objects. */
 function gridOf(m: Mission): string[] {
   const signs: Readonly<Record<FieldList, (o: GameObject) => string>> = {
@@ -731,19 +712,16 @@ describe("the explanation and test missions in the catalogue", () => {
   });
 
   test.each([...registeredKeys, ...tutorialOrder])("%s stands in no mission list", (key) => {
-    const lists = [standardMissionList, missionListVariationAlpha, missionListVariationBeta];
-    expect(lists.map((list) => list.includes(key))).toEqual([false, false, false]);
+    expect(listIndices(key)).toEqual([-1, -1, -1]);
   });
 
   test.each(boards.map((b) => b.key))("%s declares no field and overrides only its key and set-up", (key) => {
     const facts = byKey(key);
     const mission = build(facts);
-    expect(Object.keys(mission).toSorted()).toEqual(Object.keys(tinyMission({ grid: [".K .k"] })).toSorted());
-    expect(Object.getOwnPropertyNames(Object.getPrototypeOf(mission)).toSorted()).toEqual([
-      "constructor",
-      "missionSpecificInit",
-      "missionType",
-    ]);
+    expect({
+      fields: Object.keys(mission).toSorted(),
+      members: Object.getOwnPropertyNames(Object.getPrototypeOf(mission)).toSorted(),
+    }).toEqual(onlyKeyAndSetUp());
     expect(Object.getPrototypeOf(Object.getPrototypeOf(mission))).toBe(facts.base.prototype);
   });
 });
@@ -768,12 +746,10 @@ describe.each(boards)("$key", (facts) => {
   });
 
   test("has the stated pieces per side and kind", () => {
-    expect(army(mission, 0)).toEqual(facts.white);
-    expect(army(mission, 1)).toEqual(facts.black);
+    expect(armyOf(mission.pieces, 0)).toEqual(facts.white);
+    expect(armyOf(mission.pieces, 1)).toEqual(facts.black);
     expect(mission.pieces.filter((p) => p.ownedByPlayer !== 0 && p.ownedByPlayer !== 1)).toEqual([]);
-    const bySign = new Map<string, string[]>();
-    for (const p of mission.pieces) bySign.set(signOf(p), [...(bySign.get(signOf(p)) ?? []), cellKey(p)]);
-    expect(Object.fromEntries([...bySign].map(([sign, list]) => [sign, list.toSorted()]))).toEqual(
+    expect(placementOf(mission.pieces)).toEqual(
       Object.fromEntries(Object.entries(facts.at).map(([sign, list]) => [sign, sortedCells(list ?? "")])),
     );
   });
@@ -828,50 +804,19 @@ describe.each(boards)("$key", (facts) => {
 
   test("starts its pieces with the default values, shadow assassins only where stated", () => {
     const shadows = sortedCells(facts.shadowAssassins ?? "");
-    expect(
+    expect(mission.pieces.map(startValues)).toEqual(
       mission.pieces.map((p) => ({
-        cell: cellKey(p),
-        shadow: p.isShadowAssassin,
-        frozen: p.isFrozen,
-        flag: p.carriedFlag,
-        moves: p.moveCount,
-        alive: p.isAlive,
-        promoted: p instanceof Queen ? p.promotionStartTime : undefined,
-      })),
-    ).toEqual(
-      mission.pieces.map((p) => ({
-        cell: cellKey(p),
-        shadow: shadows.includes(cellKey(p)),
-        frozen: false,
-        flag: undefined,
-        moves: 0,
-        alive: true,
-        promoted: undefined,
+        ...defaultStartValues(p),
+        isShadowAssassin: shadows.includes(cellKey(p)),
       })),
     );
   });
 
   test("meets the catalogue invariants", () => {
-    const objects = [...mission.pieces, ...allFields(mission)];
-    const off = objects.filter(
-      (o) =>
-        o.position.x < 0 || o.position.x >= facts.width || o.position.y < 0 || o.position.y >= facts.height,
-    );
-    expect(off.map((o) => o.name)).toEqual([]);
-    const ends = mission.teleportationFields.flatMap((t) => [t.firstPosition, t.secondPosition]);
-    expect(ends.filter((p) => p.x < 0 || p.x >= facts.width || p.y < 0 || p.y >= facts.height)).toEqual([]);
-    const outside = new Set(mission.outsideCells.map(cellKey));
-    expect(mission.pieces.filter((p) => outside.has(cellKey(p))).map(cellKey)).toEqual([]);
-    const pieceCells = mission.pieces.map(cellKey);
-    expect(pieceCells.filter((cell, i) => pieceCells.indexOf(cell) !== i)).toEqual([]);
-    const kinds = new Map<string, Set<string>>();
-    for (const { cell, kind } of fieldCells(mission))
-      kinds.set(cell, (kinds.get(cell) ?? new Set()).add(kind));
-    expect([...kinds].filter(([, k]) => k.size > 1).map(([cell]) => cell)).toEqual([]);
+    expect(boardFaults(mission, facts)).toEqual(noBoardFaults);
   });
 
   test("gives the engine a configuration and planes that match the board", () => {
-    const either = (name: PieceName) => (facts.white[name] ?? 0) + (facts.black[name] ?? 0) > 0;
     const pairs = facts.teleportPairs?.length ?? 0;
     expect(mission.config).toMatchObject({
       width: facts.width,
@@ -884,25 +829,13 @@ describe.each(boards)("$key", (facts) => {
       hasFortFields: (facts.fields.fortFields ?? 0) > 0,
       hasFreezeFields: (facts.fields.freezeFields ?? 0) > 0,
       hasTerritories: (facts.fields.territories ?? 0) > 0,
-      hasPawns: either("Pawn"),
-      hasKnights: either("Knight"),
-      hasBishops: either("Bishop"),
-      hasRooks: either("Rook"),
-      hasQueens: either("Queen") || either("Pawn"),
-      hasKings: either("King"),
-      hasWhiteKing: (facts.white.King ?? 0) > 0,
-      hasBlackKing: (facts.black.King ?? 0) > 0,
+      ...pieceFlags(facts.white, facts.black),
       isZombieMode: facts.type === "zombieGame",
     });
     const board = BitBoard.fromMission(mission);
     expect(board.state).toHaveLength(25 + pairs);
     const planeCount = (plane: number) => board.state[plane].popCount();
-    expect(Array.from({ length: 12 }, (_, plane) => planeCount(plane))).toEqual(
-      [facts.white, facts.black].flatMap((side) =>
-        (["Pawn", "Knight", "Bishop", "Rook", "Queen", "King"] as const).map((name) => side[name] ?? 0),
-      ),
-    );
-    expect(planeCount(Plane.unmovedPawns)).toBe((facts.white.Pawn ?? 0) + (facts.black.Pawn ?? 0));
+    expectPiecePlanes(board.state, facts.white, facts.black);
     expect(planeCount(Plane.queenFields)).toBe(facts.fields.queenFields ?? 0);
     expect(planeCount(Plane.flags)).toBe(facts.fields.flags ?? 0);
     expect(planeCount(Plane.territories)).toBe(facts.fields.territories ?? 0);
@@ -925,22 +858,13 @@ describe.each(boards)("$key", (facts) => {
   });
 
   test("lets White move first, and the easy search answers with a legal move", () => {
-    const board = BitBoard.fromMission(mission);
-    expect(mission.colorToMove).toBe(0);
-    const moves = getAllLegalBitMoves(board.state, board.config, 0);
-    expect(moves.length).toBeGreaterThan(0);
-    const { bestMove } = runSearch(
-      encodeSearchRequest(board, { maxPlies: 2, heuristic: board.config.heuristic, playerColor: 0, seed: 1 }),
-    );
-    expect(moves).toContain(bestMove);
+    expect(firstTurn(mission, true)).toEqual(whiteMovesFirstAndSearchPicks);
   });
 
   test("is built afresh each time: same position, separate objects", () => {
-    const first = build(facts);
-    const second = build(facts);
+    const { first, second, shared } = twoBuilds(() => build(facts));
     expect(gridOf(first)).toEqual(gridOf(mission));
-    const shared = new Set<GameObject>([...first.pieces, ...allFields(first)]);
-    expect([...second.pieces, ...allFields(second)].filter((o) => shared.has(o))).toEqual([]);
+    expect(shared).toEqual([]);
     const board = BitBoard.fromMission(first);
     const move = board.convertBitBoardMoveToMove(getAllLegalBitMoves(board.state, board.config, 0)[0]);
     const handler = GameHandler.fromMission(first);
@@ -1108,7 +1032,7 @@ describe("the explanation boards", () => {
       expect({
         small: cells >= 10 && cells <= 40,
         sides: [side(0), side(1)].every((n) => n >= 1 && n <= 3),
-        noSpecialCell: allFields(mission).length === 0,
+        noSpecialCell: specialFields(mission).length === 0,
       }).toEqual({ small: true, sides: true, noSpecialCell: plain });
     },
   );
@@ -1221,7 +1145,7 @@ describe("the explanation boards", () => {
     );
     zombie.performZombieRespawnMove(c(3, 6));
     expect(signAt(zombie.mission, 3, 6)).toBe("R");
-    expect(army(zombie.mission, 0)).toEqual({ Queen: 1, Rook: 1 });
+    expect(armyOf(zombie.mission.pieces, 0)).toEqual({ Queen: 1, Rook: 1 });
 
     const classic = GameHandler.fromMission(
       tinyMission({ grid: gridOf(missionTypeToMission("ZombieGameExplanationMission")) }),
@@ -1387,7 +1311,7 @@ describe("the test positions", () => {
     handler.performZombieRespawnMove(c(4, 4));
     handler.mission.cyclePlayerTurn(c(4, 4));
     expect(signAt(handler.mission, 4, 4)).toBe("P");
-    expect(army(handler.mission, 0)).toEqual({ Queen: 1, Pawn: 5 });
+    expect(armyOf(handler.mission.pieces, 0)).toEqual({ Queen: 1, Pawn: 5 });
     expect(BitBoard.fromMission(handler.mission).getLegalZombieRespawns(0)).toEqual([]);
   });
 

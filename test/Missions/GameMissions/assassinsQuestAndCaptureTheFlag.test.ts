@@ -9,8 +9,6 @@ import { Kind, Plane, type Planes } from "../../../src/Game/BitBoard/Planes";
 import { checkTerminal } from "../../../src/Game/BitBoard/Terminal";
 import { U128int } from "../../../src/Game/BitBoard/u128int";
 import type { GameObject } from "../../../src/Game/GameObjects/GameObject";
-import { type Piece, type PieceName, pieceNames } from "../../../src/Game/Pieces/Piece";
-import { Queen } from "../../../src/Game/Pieces/Pieces";
 import { Coordinate2D } from "../../../src/Game/Types/Coordinate2D";
 import type { MissionType } from "../../../src/Helpers/Enumerations";
 import { missionTypeToMission } from "../../../src/Helpers/missionTypeToMission";
@@ -18,17 +16,42 @@ import { missions as group } from "../../../src/Missions/GameMissions/catalogueA
 import { AssassinsQuestBase } from "../../../src/Missions/MissionClasses/AssassinsQuestBase";
 import { CaptureTheFlagBase } from "../../../src/Missions/MissionClasses/CaptureTheFlagBase";
 import type { Mission } from "../../../src/Missions/MissionClasses/Mission";
-import { missionCatalogue } from "../../../src/Missions/missionCatalogue";
-import { missionListVariationAlpha } from "../../../src/Parameters/MissionLists/MissionListVariationAlpha";
-import { missionListVariationBeta } from "../../../src/Parameters/MissionLists/MissionListVariationBeta";
-import { standardMissionList } from "../../../src/Parameters/MissionLists/StandardMissionList";
-import { encodeSearchRequest, runSearch } from "../../../src/TreeSearch/searchRequest";
-import { tinyMission } from "../MissionClasses/tinyMission";
-
-type Cell = readonly [x: number, y: number];
-/** A piece as its board sign: upper case White, lower case Black. */
-type Sign = "K" | "Q" | "R" | "B" | "N" | "P" | "k" | "q" | "r" | "b" | "n" | "p";
-type Army = Partial<Record<PieceName, number>>;
+import {
+  type Army,
+  armyOf,
+  at,
+  boardFaults,
+  type Cell,
+  type Placement,
+  cellKey,
+  cells,
+  defaultStartValues,
+  expectedGroupEntries,
+  expectPiecePlanes,
+  firstTurn,
+  groupEntries,
+  keyOf,
+  listIndices,
+  type ListPlaces,
+  noBoardFaults,
+  onlyKeyAndSetUp,
+  ownMembers,
+  pieceFlags,
+  placementOf,
+  picture,
+  range,
+  row,
+  signOf,
+  sortedCells,
+  sortedCellsOf,
+  sortedPlacement,
+  specialFields,
+  startValues,
+  statedIndices,
+  swapColour,
+  twoBuilds,
+  whiteMovesFirstAndSearchPicks,
+} from "../catalogueTestKit";
 
 /** What is known about one mission's starting board, written down from its description. */
 interface MissionFacts {
@@ -37,13 +60,13 @@ interface MissionFacts {
   readonly width: number;
   readonly height: number;
   /** Index in the baseline, alpha and beta orders; undefined for a mission that no list holds. */
-  readonly listed?: { readonly baseline: number; readonly alpha: number; readonly beta: number };
+  readonly listed?: ListPlaces;
   /** Pieces in all, White's, Black's. */
   readonly totals: readonly [all: number, white: number, black: number];
   readonly white: Army;
   readonly black: Army;
   /** The cells of every piece, by sign; a sign not named has no piece. */
-  readonly at: Partial<Record<Sign, readonly Cell[]>>;
+  readonly at: Placement;
   readonly outsideCount: number;
   /** The Outside cells. */
   readonly outside: readonly Cell[];
@@ -61,11 +84,6 @@ interface FlagFacts extends MissionFacts {
   readonly pointSymmetric: boolean;
 }
 
-const range = (from: number, to: number): number[] =>
-  Array.from({ length: to - from + 1 }, (_, i) => from + i);
-const cells = (xs: readonly number[], ys: readonly number[]): Cell[] =>
-  xs.flatMap((x) => ys.map((y): Cell => [x, y]));
-const row = (y: number, xs: readonly number[]): Cell[] => cells(xs, [y]);
 /** The eight cells around a cell (all on the board for the cells used here). */
 const ring = ([x, y]: Cell): Cell[] =>
   cells(range(x - 1, x + 1), range(y - 1, y + 1)).filter(([cx, cy]) => cx !== x || cy !== y);
@@ -585,50 +603,8 @@ const allMissions: readonly MissionFacts[] = [...assassinsQuests, ...flagMission
 const keys = allMissions.map((m) => m.key);
 const build = (key: string): Mission => missionTypeToMission(key);
 
-const letters: Readonly<Record<PieceName, string>> = {
-  Pawn: "p",
-  Knight: "n",
-  Bishop: "b",
-  Rook: "r",
-  Queen: "q",
-  King: "k",
-};
-const kindIndex: Readonly<Record<PieceName, number>> = {
-  Pawn: Kind.pawn,
-  Knight: Kind.knight,
-  Bishop: Kind.bishop,
-  Rook: Kind.rook,
-  Queen: Kind.queen,
-  King: Kind.king,
-};
-const signOf = (piece: Piece): string => {
-  const letter = letters[piece.name as PieceName];
-  return piece.ownedByPlayer === 0 ? letter.toUpperCase() : letter;
-};
-const at = (x: number, y: number) => `${x},${y}`;
-const cellKey = (object: GameObject) => at(object.position.x, object.position.y);
-const keysOf = (list: readonly Cell[]) => list.map(([x, y]) => at(x, y));
-const sortedCells = (list: readonly Cell[]) => keysOf(list).toSorted();
-const sortedObjects = (list: readonly GameObject[]) => list.map(cellKey).toSorted();
-
-const specialFields = (mission: Mission): GameObject[] => [
-  ...mission.flags,
-  ...mission.ctfBases,
-  ...mission.outsideCells,
-  ...mission.territories,
-  ...mission.teleportationFields,
-  ...mission.fortFields,
-  ...mission.invincibleFields,
-  ...mission.queenFields,
-  ...mission.doubleMoveFields,
-  ...mission.freezeFields,
-];
-
-/** Every piece and special field of the mission with its cell, in list order. */
-const picture = (m: Mission) => [
-  m.pieces.map((p) => `${signOf(p)} ${cellKey(p)}`),
-  specialFields(m).map((f) => `${f.name}:${f.ownedByPlayer} ${cellKey(f)}`),
-];
+/** The cells written "x,y", in list order. */
+const keysOf = (list: readonly Cell[]) => list.map(keyOf);
 
 /** The square of a cell on the mission's board. */
 const squareOf = (config: BitBoardConfig, [x, y]: Cell) =>
@@ -639,51 +615,19 @@ const cellOfSquare = (config: BitBoardConfig, square: number): string => {
 };
 const bit = (config: BitBoardConfig, cell: Cell) => U128int.fromShifted(squareOf(config, cell));
 
-/** The values of a piece that a mission could set otherwise than the constructors do. */
-const startValues = (p: Piece) => ({
-  piece: `${signOf(p)} ${cellKey(p)}`,
-  isShadowAssassin: p.isShadowAssassin,
-  isFrozen: p.isFrozen,
-  isSelected: p.isSelected,
-  carriedFlag: p.carriedFlag,
-  moveCount: p.moveCount,
-  deathTime: p.deathTime,
-  lastMoveCaptured: p.lastMoveCaptured,
-  unmoved: p.position.equals(p.initialPosition) && p.prevPosition.equals(p.initialPosition),
-  plane: p.statePlaneIndex,
-  promotionStartTime: p instanceof Queen ? p.promotionStartTime : undefined,
-});
-
-/** Pieces per colour and kind, as one line each, by the given count. */
-const planeCounts = (count: (owner: number, name: PieceName) => number) =>
-  [0, 1].flatMap((owner) => pieceNames.map((name) => `${owner} ${name}: ${count(owner, name)}`));
-
 describe("the catalogue of assassin's-quest and capture-the-flag missions", () => {
   test("holds exactly these seventeen keys, each under a class named like its key, and feeds the mission catalogue", () => {
-    expect(Object.keys(group).toSorted()).toEqual(keys.toSorted());
-    for (const key of keys) {
-      expect(group[key].name).toBe(key);
-      expect(missionCatalogue[key]).toBe(group[key]);
-    }
+    expect(groupEntries(group)).toEqual(expectedGroupEntries(keys));
   });
 
   test.each(keys)("%s declares no field and overrides only its key and its set-up", (key) => {
-    const mission = build(key);
-    const plain = tinyMission({ grid: [".K .k"] });
-    expect(Object.keys(mission).toSorted()).toEqual(Object.keys(plain).toSorted());
-    expect(Object.getOwnPropertyNames(group[key].prototype).toSorted()).toEqual([
-      "constructor",
-      "missionSpecificInit",
-      "missionType",
-    ]);
+    expect(ownMembers(build(key), group[key])).toEqual(onlyKeyAndSetUp());
   });
 });
 
 describe.each(allMissions)("$key", (facts) => {
   const mission = build(facts.key);
   const isFlagMission = facts.type === "captureTheFlag";
-  const onBoard = (o: GameObject) =>
-    o.position.x >= 0 && o.position.x < facts.width && o.position.y >= 0 && o.position.y < facts.height;
 
   test("builds through the registry with its key, category, size, heuristic and goal text", () => {
     expect(mission.missionType).toBe(facts.key);
@@ -703,48 +647,29 @@ describe.each(allMissions)("$key", (facts) => {
   });
 
   test("stands in the mission lists at its index, or in none", () => {
-    const indices = [standardMissionList, missionListVariationAlpha, missionListVariationBeta].map((list) =>
-      list.indexOf(facts.key),
-    );
-    const l = facts.listed;
-    expect(indices).toEqual(l === undefined ? [-1, -1, -1] : [l.baseline, l.alpha, l.beta]);
+    expect(listIndices(facts.key)).toEqual(statedIndices(facts.listed));
   });
 
   test("has the stated pieces in all, per side and per kind", () => {
     const count = (owner: number) => mission.pieces.filter((p) => p.ownedByPlayer === owner).length;
     expect([mission.pieces.length, count(0), count(1)]).toEqual(facts.totals);
-    const army = (owner: number) => {
-      const counts: Army = {};
-      for (const p of mission.pieces.filter((piece) => piece.ownedByPlayer === owner)) {
-        const name = p.name as PieceName;
-        counts[name] = (counts[name] ?? 0) + 1;
-      }
-      return counts;
-    };
-    expect(army(0)).toEqual(facts.white);
-    expect(army(1)).toEqual(facts.black);
+    expect(armyOf(mission.pieces, 0)).toEqual(facts.white);
+    expect(armyOf(mission.pieces, 1)).toEqual(facts.black);
     expect(mission.pieces.every((p) => p.ownedByPlayer === 0 || p.ownedByPlayer === 1)).toBe(true);
   });
 
   test("places every piece on its cell", () => {
-    const actual: Record<string, string[]> = {};
-    for (const p of mission.pieces) (actual[signOf(p)] ??= []).push(cellKey(p));
-    const expected = Object.fromEntries(
-      Object.entries(facts.at).map(([sign, list]) => [sign, sortedCells(list)]),
-    );
-    expect(Object.fromEntries(Object.entries(actual).map(([sign, list]) => [sign, list.toSorted()]))).toEqual(
-      expected,
-    );
+    expect(placementOf(mission.pieces)).toEqual(sortedPlacement(facts.at));
   });
 
   test("has exactly the stated special fields, in list order where it matters", () => {
     expect(mission.outsideCells).toHaveLength(facts.outsideCount);
-    expect(sortedObjects(mission.outsideCells)).toEqual(sortedCells(facts.outside));
+    expect(sortedCellsOf(mission.outsideCells)).toEqual(sortedCells(facts.outside));
     expect(mission.flags.map(cellKey)).toEqual(keysOf(facts.flags));
-    const bases = (owner: number) => sortedObjects(mission.ctfBases.filter((b) => b.ownedByPlayer === owner));
+    const bases = (owner: number) => sortedCellsOf(mission.ctfBases.filter((b) => b.ownedByPlayer === owner));
     expect([bases(0), bases(1)]).toEqual([sortedCells(facts.whiteBases), sortedCells(facts.blackBases)]);
     expect(mission.ctfBases).toHaveLength(facts.whiteBases.length + facts.blackBases.length);
-    expect(sortedObjects(mission.territories)).toEqual(sortedCells(facts.territories));
+    expect(sortedCellsOf(mission.territories)).toEqual(sortedCells(facts.territories));
     expect(
       [
         mission.teleportationFields,
@@ -771,41 +696,14 @@ describe.each(allMissions)("$key", (facts) => {
   });
 
   test("starts every piece with the default values", () => {
-    expect(mission.pieces.map(startValues)).toEqual(
-      mission.pieces.map((p) => ({
-        ...startValues(p),
-        isShadowAssassin: false,
-        isFrozen: false,
-        isSelected: false,
-        carriedFlag: undefined,
-        moveCount: 0,
-        deathTime: undefined,
-        lastMoveCaptured: false,
-        unmoved: true,
-        plane: kindIndex[p.name as PieceName] + 6 * p.ownedByPlayer,
-        promotionStartTime: undefined,
-      })),
-    );
+    expect(mission.pieces.map(startValues)).toEqual(mission.pieces.map(defaultStartValues));
   });
 
   test("meets the catalogue invariants", () => {
-    const objects = [...mission.pieces, ...specialFields(mission)];
-    expect(objects.filter((o) => !onBoard(o)).map((o) => `${o.name} ${cellKey(o)}`)).toEqual([]);
-    const outside = new Set(mission.outsideCells.map(cellKey));
-    expect(mission.pieces.filter((p) => outside.has(cellKey(p))).map(cellKey)).toEqual([]);
-    const pieceCells = mission.pieces.map(cellKey);
-    expect(new Set(pieceCells).size).toBe(pieceCells.length);
-    const kindsByCell = new Map<string, Set<string>>();
-    for (const f of specialFields(mission)) {
-      kindsByCell.set(cellKey(f), (kindsByCell.get(cellKey(f)) ?? new Set()).add(f.name));
-    }
-    expect([...kindsByCell].filter(([, kinds]) => kinds.size > 1).map(([cell]) => cell)).toEqual([]);
-    // No cell holds two fields of one kind either.
-    expect(kindsByCell.size).toBe(specialFields(mission).length);
+    expect(boardFaults(mission, facts)).toEqual(noBoardFaults);
   });
 
   test("gives the engine a configuration and planes that match the board", () => {
-    const either = (name: PieceName) => (facts.white[name] ?? 0) + (facts.black[name] ?? 0) > 0;
     expect(mission.config).toMatchObject({
       width: facts.width,
       height: facts.height,
@@ -817,22 +715,12 @@ describe.each(allMissions)("$key", (facts) => {
       hasFortFields: false,
       hasFreezeFields: false,
       hasTerritories: facts.territories.length > 0,
-      hasPawns: either("Pawn"),
-      hasKnights: either("Knight"),
-      hasBishops: either("Bishop"),
-      hasRooks: either("Rook"),
-      // A pawn may become a queen.
-      hasQueens: either("Queen") || either("Pawn"),
-      hasKings: either("King"),
-      hasWhiteKing: (facts.white.King ?? 0) > 0,
-      hasBlackKing: (facts.black.King ?? 0) > 0,
+      ...pieceFlags(facts.white, facts.black),
     });
     const board = BitBoard.fromMission(mission);
     expect(board.config.heuristic).toBe(mission.getHeuristic());
     expect(board.state).toHaveLength(25);
-    expect(planeCounts((owner, name) => board.state[kindIndex[name] + 6 * owner].popCount())).toEqual(
-      planeCounts((owner, name) => [facts.white, facts.black][owner][name] ?? 0),
-    );
+    expectPiecePlanes(board.state, facts.white, facts.black);
     const planeCells = (plane: number) =>
       range(0, 127)
         .filter((s) => board.state[plane].has(s) && s % 8 < facts.width && Math.floor(s / 8) < facts.height)
@@ -843,34 +731,21 @@ describe.each(allMissions)("$key", (facts) => {
     expect(planeCells(Plane.blackFlagBases)).toEqual(sortedCells(facts.blackBases));
     expect(planeCells(Plane.territories)).toEqual(sortedCells(facts.territories));
     expect(planeCells(Plane.outside)).toHaveLength(facts.outsideCount);
-    expect(board.state[Plane.unmovedPawns].popCount()).toBe(
-      (facts.white.Pawn ?? 0) + (facts.black.Pawn ?? 0),
-    );
   });
 
   test("lets White move first, and the easy search picks one of White's legal moves", () => {
     const board = BitBoard.fromMission(mission);
-    expect(mission.colorToMove).toBe(0);
     expect(checkTerminal(board.state, board.config, 0)).toBe("nonTerminal");
-    const moves = getAllLegalBitMoves(board.state, board.config, 0);
-    expect(moves.length).toBeGreaterThan(0);
-    const result = runSearch(
-      encodeSearchRequest(board, { maxPlies: 2, heuristic: board.config.heuristic, playerColor: 0, seed: 1 }),
-    );
-    expect(moves).toContain(result.bestMove);
+    expect(firstTurn(mission, true)).toEqual(whiteMovesFirstAndSearchPicks);
   });
 
   test("is built afresh each time: same position, separate objects", () => {
-    const first = build(facts.key);
-    const second = build(facts.key);
-    expect(picture(first)).toEqual(picture(mission));
-    expect(picture(second)).toEqual(picture(mission));
-    const shared = new Set<GameObject>([...first.pieces, ...specialFields(first)]);
-    expect([...second.pieces, ...specialFields(second)].some((o) => shared.has(o))).toBe(false);
+    const { pictures, shared } = twoBuilds(() => build(facts.key));
+    expect(pictures).toEqual([picture(mission), picture(mission)]);
+    expect(shared).toEqual([]);
   });
 });
 
-const swapColour = (sign: string) => (sign === sign.toUpperCase() ? sign.toLowerCase() : sign.toUpperCase());
 /** A field kind with its owner; a flag base changes owner under the colour swap, other fields keep it. */
 const swapOwner = (kind: string) =>
   kind.startsWith("CTFBase") ? `CTFBase:${kind.endsWith(":0") ? 1 : 0}` : kind;

@@ -3,52 +3,65 @@ import { LocalizedStrings } from "../../../src/DatabaseAndAnalytics/LocalizedStr
 import { BitBoard } from "../../../src/Game/BitBoard/BitBoard";
 import { getAllLegalBitMoves } from "../../../src/Game/BitBoard/Moves";
 import { Plane } from "../../../src/Game/BitBoard/Planes";
-import type { GameObject } from "../../../src/Game/GameObjects/GameObject";
-import { type Piece, type PieceName, pieceNames } from "../../../src/Game/Pieces/Piece";
-import { Queen } from "../../../src/Game/Pieces/Pieces";
+import type { PieceName } from "../../../src/Game/Pieces/Piece";
 import type { MissionType } from "../../../src/Helpers/Enumerations";
 import { missionTypeToMission } from "../../../src/Helpers/missionTypeToMission";
 import { catalogueIClassicAndBattleRoyale } from "../../../src/Missions/GameMissions/catalogueI";
 import { BattleRoyaleBase } from "../../../src/Missions/MissionClasses/BattleRoyaleBase";
 import { ClassicBase } from "../../../src/Missions/MissionClasses/ClassicBase";
 import type { Mission } from "../../../src/Missions/MissionClasses/Mission";
-import { missionCatalogue } from "../../../src/Missions/missionCatalogue";
-import { missionListVariationAlpha } from "../../../src/Parameters/MissionLists/MissionListVariationAlpha";
-import { missionListVariationBeta } from "../../../src/Parameters/MissionLists/MissionListVariationBeta";
-import { standardMissionList } from "../../../src/Parameters/MissionLists/StandardMissionList";
-import { tinyMission } from "../MissionClasses/tinyMission";
-
-type Cell = readonly [x: number, y: number];
-/** A piece as its board sign: upper case White, lower case Black. */
-type Sign = "K" | "Q" | "R" | "B" | "N" | "P" | "k" | "q" | "r" | "b" | "n" | "p";
-type Army = Partial<Record<PieceName, number>>;
-
-interface Area {
-  readonly signs: string;
-  readonly cols: readonly [from: number, to: number];
-  readonly rows: readonly [from: number, to: number];
-}
+import {
+  type Army,
+  asStated,
+  armyOf,
+  at,
+  type Cell,
+  type Placement,
+  type StatedPlacement,
+  cellKey,
+  cells,
+  defaultStartValues,
+  boardFaults,
+  expectedGroupEntries,
+  expectPiecePlanes,
+  fieldCells,
+  firstTurn,
+  groupEntries,
+  listIndices,
+  type ListPlaces,
+  noBoardFaults,
+  onlyKeyAndSetUp,
+  ownMembers,
+  picture,
+  pieceFlags,
+  piecePlacement,
+  range,
+  row,
+  signOf,
+  sortedCells,
+  startValues,
+  statedIndices,
+  swapColour,
+  twoBuildsAndAMove,
+  whiteMovesFirst,
+} from "../catalogueTestKit";
 
 /** What is known about one mission's starting board, written down from its description. */
-interface MissionFacts {
+interface MissionFacts extends StatedPlacement {
   readonly key: string;
   readonly base: typeof ClassicBase | typeof BattleRoyaleBase;
   readonly type: MissionType;
   readonly width: number;
   readonly height: number;
   /** Index in the baseline, alpha and beta orders; undefined for a mission that no list holds. */
-  readonly listed?: { readonly baseline: number; readonly alpha: number; readonly beta: number };
+  readonly listed?: ListPlaces;
   /** Pieces in all, White's, Black's. */
   readonly totals: readonly [all: number, white: number, black: number];
   readonly white: Army;
   readonly black: Army;
   readonly queenFields: readonly Cell[];
   /** Every cell that holds a piece of the sign; signs not named here are not pinned down. */
-  readonly at: Partial<Record<Sign, readonly Cell[]>>;
-  /** Cells known to hold a piece of the sign, among others of that sign. */
-  readonly has?: Partial<Record<Sign, readonly Cell[]>>;
-  /** Every piece of the given signs lies inside the area. */
-  readonly within?: readonly Area[];
+  readonly at: Placement;
   readonly emptyRows?: readonly number[];
   readonly emptyCols?: readonly number[];
   readonly pointSymmetric: boolean;
@@ -60,12 +73,6 @@ interface MissionFacts {
   /** A capture White can make with its first move: its piece and the Black piece it takes. */
   readonly firstCapture?: readonly [mover: PieceName, victim: PieceName];
 }
-
-const range = (from: number, to: number): number[] =>
-  Array.from({ length: to - from + 1 }, (_, i) => from + i);
-const cells = (xs: readonly number[], ys: readonly number[]): Cell[] =>
-  xs.flatMap((x) => ys.map((y): Cell => [x, y]));
-const row = (y: number, xs: readonly number[] = range(0, 7)): Cell[] => cells(xs, [y]);
 
 const missions: readonly MissionFacts[] = [
   {
@@ -301,87 +308,6 @@ const missions: readonly MissionFacts[] = [
 const keys = missions.map((m) => m.key);
 const build = (key: string): Mission => missionTypeToMission(key);
 
-const letters: Readonly<Record<PieceName, string>> = {
-  Pawn: "p",
-  Knight: "n",
-  Bishop: "b",
-  Rook: "r",
-  Queen: "q",
-  King: "k",
-};
-const kindIndex: Readonly<Record<PieceName, number>> = {
-  Pawn: 0,
-  Knight: 1,
-  Bishop: 2,
-  Rook: 3,
-  Queen: 4,
-  King: 5,
-};
-const signOf = (piece: Piece): string => {
-  const letter = letters[piece.name as PieceName];
-  return piece.ownedByPlayer === 0 ? letter.toUpperCase() : letter;
-};
-const swapColour = (sign: string): string =>
-  sign === sign.toUpperCase() ? sign.toLowerCase() : sign.toUpperCase();
-const at = (x: number, y: number) => `${x},${y}`;
-const cellKey = (object: GameObject) => at(object.position.x, object.position.y);
-const sortedCells = (list: readonly Cell[]) => list.map(([x, y]) => at(x, y)).toSorted();
-
-const specialFields = (mission: Mission): GameObject[] => [
-  ...mission.flags,
-  ...mission.ctfBases,
-  ...mission.outsideCells,
-  ...mission.territories,
-  ...mission.teleportationFields,
-  ...mission.fortFields,
-  ...mission.invincibleFields,
-  ...mission.queenFields,
-  ...mission.doubleMoveFields,
-  ...mission.freezeFields,
-];
-
-/** The cells of every special field, a teleportation pair giving both its ends. */
-const fieldCells = (mission: Mission): { cell: string; kind: string }[] => [
-  ...specialFields(mission)
-    .filter((f) => f.name !== "TeleportationField")
-    .map((f) => ({ cell: cellKey(f), kind: `${f.name}:${f.ownedByPlayer}` })),
-  ...mission.teleportationFields.flatMap((pair) =>
-    [pair.firstPosition, pair.secondPosition].map((p) => ({
-      cell: at(p.x, p.y),
-      kind: `TeleportationField:${pair.typeIdx}`,
-    })),
-  ),
-];
-
-const where = (p: Piece) => `${signOf(p)} ${p.position.toString()}`;
-const present = (army: Army, name: PieceName) => (army[name] ?? 0) > 0;
-const onBoard = (facts: MissionFacts, o: GameObject) =>
-  o.position.x >= 0 && o.position.x < facts.width && o.position.y >= 0 && o.position.y < facts.height;
-/** Every piece and special field of the mission with its cell, in list order. */
-const picture = (m: Mission) => [
-  m.pieces.map((p) => `${signOf(p)} ${cellKey(p)}`),
-  fieldCells(m).map((f) => `${f.kind} ${f.cell}`),
-];
-
-/** The values of a piece that a mission could set otherwise than the constructors do. */
-const startValues = (p: Piece) => ({
-  piece: where(p),
-  isShadowAssassin: p.isShadowAssassin,
-  isFrozen: p.isFrozen,
-  isSelected: p.isSelected,
-  carriedFlag: p.carriedFlag,
-  moveCount: p.moveCount,
-  deathTime: p.deathTime,
-  lastMoveCaptured: p.lastMoveCaptured,
-  unmoved: p.position.equals(p.initialPosition) && p.prevPosition.equals(p.initialPosition),
-  plane: p.statePlaneIndex,
-  promotionStartTime: p instanceof Queen ? p.promotionStartTime : undefined,
-});
-
-/** Pieces per colour and kind, as one line each, by the given count. */
-const planeCounts = (count: (owner: number, name: PieceName) => number) =>
-  [0, 1].flatMap((owner) => pieceNames.map((name) => `${owner} ${name}: ${count(owner, name)}`));
-
 const pieceBoard = (mission: Mission) => new Map(mission.pieces.map((p) => [cellKey(p), signOf(p)]));
 
 /** Whether every piece has one of the same kind and the other colour on its image cell (and likewise fields). */
@@ -406,22 +332,11 @@ function symmetric(
 
 describe("the catalogue of classic and battle-royale missions", () => {
   test("holds exactly these nine keys, each under a class named like its key, and feeds the mission catalogue", () => {
-    expect(Object.keys(catalogueIClassicAndBattleRoyale).toSorted()).toEqual(keys.toSorted());
-    for (const key of keys) {
-      expect(catalogueIClassicAndBattleRoyale[key].name).toBe(key);
-      expect(missionCatalogue[key]).toBe(catalogueIClassicAndBattleRoyale[key]);
-    }
+    expect(groupEntries(catalogueIClassicAndBattleRoyale)).toEqual(expectedGroupEntries(keys));
   });
 
   test.each(keys)("%s declares no field and overrides only its key and its set-up", (key) => {
-    const mission = build(key);
-    const plain = tinyMission({ grid: [".K .k"] });
-    expect(Object.keys(mission).toSorted()).toEqual(Object.keys(plain).toSorted());
-    expect(Object.getOwnPropertyNames(catalogueIClassicAndBattleRoyale[key].prototype).toSorted()).toEqual([
-      "constructor",
-      "missionSpecificInit",
-      "missionType",
-    ]);
+    expect(ownMembers(build(key), catalogueIClassicAndBattleRoyale[key])).toEqual(onlyKeyAndSetUp());
   });
 });
 
@@ -445,58 +360,19 @@ describe.each(missions)("$key", (facts) => {
   });
 
   test("stands in the mission lists at its index, or in none", () => {
-    const indices = [standardMissionList, missionListVariationAlpha, missionListVariationBeta].map((list) =>
-      list.indexOf(facts.key),
-    );
-    const l = facts.listed;
-    expect(indices).toEqual(l === undefined ? [-1, -1, -1] : [l.baseline, l.alpha, l.beta]);
+    expect(listIndices(facts.key)).toEqual(statedIndices(facts.listed));
   });
 
   test("has the stated pieces in all, per side and per kind", () => {
     const count = (owner: number) => mission.pieces.filter((p) => p.ownedByPlayer === owner).length;
     expect([mission.pieces.length, count(0), count(1)]).toEqual(facts.totals);
-    const army = (owner: number) => {
-      const counts: Army = {};
-      for (const p of mission.pieces.filter((piece) => piece.ownedByPlayer === owner)) {
-        const name = p.name as PieceName;
-        counts[name] = (counts[name] ?? 0) + 1;
-      }
-      return counts;
-    };
-    expect(army(0)).toEqual(facts.white);
-    expect(army(1)).toEqual(facts.black);
+    expect(armyOf(mission.pieces, 0)).toEqual(facts.white);
+    expect(armyOf(mission.pieces, 1)).toEqual(facts.black);
     expect(mission.pieces.every((p) => p.ownedByPlayer === 0 || p.ownedByPlayer === 1)).toBe(true);
   });
 
   test("places its pieces on the stated cells", () => {
-    const bySign = (sign: string) =>
-      mission.pieces
-        .filter((p) => signOf(p) === sign)
-        .map(cellKey)
-        .toSorted();
-    const pinned = Object.entries(facts.at);
-    expect(Object.fromEntries(pinned.map(([sign]) => [sign, bySign(sign)]))).toEqual(
-      Object.fromEntries(pinned.map(([sign, list]) => [sign, sortedCells(list)])),
-    );
-    const known = Object.entries(facts.has ?? {});
-    expect(
-      Object.fromEntries(
-        known.map(([sign, list]) => [sign, sortedCells(list).filter((c) => !bySign(sign).includes(c))]),
-      ),
-    ).toEqual(Object.fromEntries(known.map(([sign]) => [sign, []])));
-    const strays = (facts.within ?? []).flatMap(({ signs, cols, rows }) =>
-      mission.pieces
-        .filter(
-          (p) =>
-            signs.includes(signOf(p)) &&
-            (p.position.x < cols[0] ||
-              p.position.x > cols[1] ||
-              p.position.y < rows[0] ||
-              p.position.y > rows[1]),
-        )
-        .map(where),
-    );
-    expect(strays).toEqual([]);
+    expect(piecePlacement(mission, facts)).toEqual(asStated(facts));
     const inLines = mission.pieces.filter(
       (p) =>
         facts.emptyRows?.includes(p.position.y) === true || facts.emptyCols?.includes(p.position.x) === true,
@@ -523,21 +399,7 @@ describe.each(missions)("$key", (facts) => {
   });
 
   test("starts every piece with the default values", () => {
-    expect(mission.pieces.map(startValues)).toEqual(
-      mission.pieces.map((p) => ({
-        piece: where(p),
-        isShadowAssassin: false,
-        isFrozen: false,
-        isSelected: false,
-        carriedFlag: undefined,
-        moveCount: 0,
-        deathTime: undefined,
-        lastMoveCaptured: false,
-        unmoved: true,
-        plane: kindIndex[p.name as PieceName] + 6 * p.ownedByPlayer,
-        promotionStartTime: undefined,
-      })),
-    );
+    expect(mission.pieces.map(startValues)).toEqual(mission.pieces.map(defaultStartValues));
   });
 
   test("has the stated symmetries", () => {
@@ -564,21 +426,10 @@ describe.each(missions)("$key", (facts) => {
   });
 
   test("meets the catalogue invariants", () => {
-    const objects = [...mission.pieces, ...specialFields(mission)];
-    expect(objects.filter((o) => !onBoard(facts, o)).map((o) => o.name)).toEqual([]);
-    const outside = new Set(mission.outsideCells.map(cellKey));
-    expect(mission.pieces.filter((p) => outside.has(cellKey(p))).map(cellKey)).toEqual([]);
-    const pieceCells = mission.pieces.map(cellKey);
-    expect(new Set(pieceCells).size).toBe(pieceCells.length);
-    const kindsByCell = new Map<string, Set<string>>();
-    for (const { cell, kind } of fieldCells(mission)) {
-      kindsByCell.set(cell, (kindsByCell.get(cell) ?? new Set()).add(kind.split(":")[0]));
-    }
-    expect([...kindsByCell].filter(([, kinds]) => kinds.size > 1).map(([cell]) => cell)).toEqual([]);
+    expect(boardFaults(mission, facts)).toEqual(noBoardFaults);
   });
 
   test("gives the engine a configuration that matches the board", () => {
-    const either = (name: PieceName) => present(facts.white, name) || present(facts.black, name);
     expect(mission.config).toMatchObject({
       width: facts.width,
       height: facts.height,
@@ -590,49 +441,30 @@ describe.each(missions)("$key", (facts) => {
       hasFortFields: false,
       hasFreezeFields: false,
       hasTerritories: false,
-      hasPawns: either("Pawn"),
-      hasKnights: either("Knight"),
-      hasBishops: either("Bishop"),
-      hasRooks: either("Rook"),
-      // A pawn may become a queen.
-      hasQueens: either("Queen") || either("Pawn"),
+      ...pieceFlags(facts.white, facts.black),
       hasKings: true,
       hasWhiteKing: true,
       hasBlackKing: true,
     });
     const board = BitBoard.fromMission(mission);
     expect(board.state).toHaveLength(25);
-    expect(planeCounts((owner, name) => board.state[kindIndex[name] + 6 * owner].popCount())).toEqual(
-      planeCounts((owner, name) => [facts.white, facts.black][owner][name] ?? 0),
-    );
+    expectPiecePlanes(board.state, facts.white, facts.black);
     expect(board.state[Plane.queenFields].popCount()).toBe(facts.queenFields.length);
-    expect(board.state[Plane.unmovedPawns].popCount()).toBe(
-      (facts.white.Pawn ?? 0) + (facts.black.Pawn ?? 0),
-    );
   });
 
   test("lets White move first", () => {
-    const board = BitBoard.fromMission(mission);
-    expect(mission.colorToMove).toBe(0);
-    expect(getAllLegalBitMoves(board.state, board.config, 0).length).toBeGreaterThan(0);
+    expect(firstTurn(mission, false)).toEqual(whiteMovesFirst);
   });
 
   test("is built afresh each time: same position, separate objects", () => {
-    const first = build(facts.key);
-    const second = build(facts.key);
-    expect(picture(first)).toEqual(picture(mission));
-    expect(picture(second)).toEqual(picture(mission));
-    const shared = new Set<GameObject>([...first.pieces, ...specialFields(first)]);
-    expect([...second.pieces, ...specialFields(second)].some((o) => shared.has(o))).toBe(false);
-
-    const board = BitBoard.fromMission(first);
-    const move = board.convertBitBoardMoveToMove(getAllLegalBitMoves(board.state, board.config, 0)[0]);
-    const piece = first.getPieceWithPosition(move.startPos);
-    expect(piece).toBeDefined();
-    if (piece !== undefined) first.applyMove(piece, move);
-    expect(first.getPieceWithPosition(move.endPos)).toBe(piece);
-    expect(second.getPieceWithPosition(move.startPos)?.moveCount).toBe(0);
-    expect(picture(second)).toEqual(picture(mission));
+    expect(twoBuildsAndAMove(() => build(facts.key))).toMatchObject({
+      pictures: [picture(mission), picture(mission)],
+      shared: [],
+      moved: true,
+      arrived: true,
+      secondUnmoved: true,
+      secondPicture: picture(mission),
+    });
   });
 });
 

@@ -5,8 +5,7 @@ import { getAllLegalBitMoves } from "../../../src/Game/BitBoard/Moves";
 import { Plane } from "../../../src/Game/BitBoard/Planes";
 import { U128int } from "../../../src/Game/BitBoard/u128int";
 import type { GameObject } from "../../../src/Game/GameObjects/GameObject";
-import { type Piece, type PieceName, pieceNames } from "../../../src/Game/Pieces/Piece";
-import { Queen } from "../../../src/Game/Pieces/Pieces";
+import type { Piece, PieceName } from "../../../src/Game/Pieces/Piece";
 import { Coordinate2D } from "../../../src/Game/Types/Coordinate2D";
 import type { MissionType } from "../../../src/Helpers/Enumerations";
 import { missionTypeToMission } from "../../../src/Helpers/missionTypeToMission";
@@ -16,24 +15,44 @@ import { DoubleMoveBase } from "../../../src/Missions/MissionClasses/DoubleMoveB
 import { FortBase } from "../../../src/Missions/MissionClasses/FortBase";
 import { FreezeBase } from "../../../src/Missions/MissionClasses/FreezeBase";
 import type { Mission } from "../../../src/Missions/MissionClasses/Mission";
-import { missionCatalogue } from "../../../src/Missions/missionCatalogue";
-import { missionListVariationAlpha } from "../../../src/Parameters/MissionLists/MissionListVariationAlpha";
-import { missionListVariationBeta } from "../../../src/Parameters/MissionLists/MissionListVariationBeta";
-import { standardMissionList } from "../../../src/Parameters/MissionLists/StandardMissionList";
-import { encodeSearchRequest, runSearch } from "../../../src/TreeSearch/searchRequest";
-import { tinyMission } from "../MissionClasses/tinyMission";
+import {
+  type Army,
+  asStated,
+  armyOf,
+  armySize,
+  at,
+  boardFaults,
+  type Cell,
+  type StatedPlacement,
+  cellKey,
+  cells,
+  col,
+  defaultStartValues,
+  expectedGroupEntries,
+  expectPiecePlanes,
+  fieldCells,
+  firstTurn,
+  groupEntries,
+  keyOf,
+  listIndices,
+  noBoardFaults,
+  onlyKeyAndSetUp,
+  ownMembers,
+  pieceFlags,
+  piecePlacement,
+  picture,
+  range,
+  row,
+  signOf,
+  sortedCells,
+  startValues,
+  swapColour,
+  twoBuildsAndAMove,
+  where,
+  whiteMovesFirstAndSearchPicks,
+} from "../catalogueTestKit";
 
-type Cell = readonly [x: number, y: number];
 type Owner = 0 | 1;
-/** A piece as its board sign: upper case White, lower case Black. */
-type Sign = "K" | "Q" | "R" | "B" | "N" | "P" | "k" | "q" | "r" | "b" | "n" | "p";
-type Army = Partial<Record<PieceName, number>>;
-
-interface Area {
-  readonly signs: string;
-  readonly cols: readonly [from: number, to: number];
-  readonly rows: readonly [from: number, to: number];
-}
 
 /** A part of the board that king steps cannot leave. */
 interface Region {
@@ -48,7 +67,7 @@ interface Region {
 }
 
 /** What is known about one mission's starting board, written down from its description. */
-interface MissionFacts {
+interface MissionFacts extends StatedPlacement {
   readonly key: string;
   readonly base: typeof DoubleMoveBase | typeof FreezeBase | typeof FortBase | typeof BattleRoyaleBase;
   readonly type: MissionType;
@@ -71,14 +90,8 @@ interface MissionFacts {
   readonly blackForts?: readonly Cell[];
   /** Teleportation pairs in list order, each as its first and second cell. */
   readonly teleportPairs?: readonly (readonly [first: Cell, second: Cell])[];
-  /** Every cell that holds a piece of the sign; signs not named here are not pinned down. */
-  readonly at?: Partial<Record<Sign, readonly Cell[]>>;
-  /** Cells known to hold a piece of the sign, among others of that sign. */
-  readonly has?: Partial<Record<Sign, readonly Cell[]>>;
   /** Every cell that holds a piece of the kind, of either colour. */
   readonly kindAt?: Partial<Record<PieceName, readonly Cell[]>>;
-  /** Every piece of the given signs lies inside the area. */
-  readonly within?: readonly Area[];
   /** Cells that hold no piece. */
   readonly emptyCells?: readonly Cell[];
   /** The pieces of each side within a band of columns. */
@@ -124,14 +137,6 @@ interface MissionFacts {
   readonly doubleMoveOpenings?: readonly (readonly [from: Cell, to: Cell])[];
 }
 
-const range = (from: number, to: number): number[] =>
-  Array.from({ length: to - from + 1 }, (_, i) => from + i);
-const cells = (xs: readonly number[], ys: readonly number[]): Cell[] =>
-  xs.flatMap((x) => ys.map((y): Cell => [x, y]));
-const row = (y: number, xs: readonly number[] = range(0, 7)): Cell[] => cells(xs, [y]);
-const col = (x: number, ys: readonly number[]): Cell[] => cells([x], ys);
-const at = (x: number, y: number) => `${x},${y}`;
-const keyOf = ([x, y]: Cell) => at(x, y);
 const without = (list: readonly Cell[], drop: readonly Cell[]): Cell[] => {
   const dropped = new Set(drop.map(keyOf));
   return list.filter((c) => !dropped.has(keyOf(c)));
@@ -781,94 +786,6 @@ function timePlayAreas(innerSigns: string): Pick<MissionFacts, "regions" | "jump
 const keys = missions.map((m) => m.key);
 const build = (key: string): Mission => missionTypeToMission(key);
 
-const letters: Readonly<Record<PieceName, string>> = {
-  Pawn: "p",
-  Knight: "n",
-  Bishop: "b",
-  Rook: "r",
-  Queen: "q",
-  King: "k",
-};
-const kindIndex: Readonly<Record<PieceName, number>> = {
-  Pawn: 0,
-  Knight: 1,
-  Bishop: 2,
-  Rook: 3,
-  Queen: 4,
-  King: 5,
-};
-const signOf = (piece: Piece): string => {
-  const letter = letters[piece.name as PieceName];
-  return piece.ownedByPlayer === 0 ? letter.toUpperCase() : letter;
-};
-const swapColour = (sign: string): string =>
-  sign === sign.toUpperCase() ? sign.toLowerCase() : sign.toUpperCase();
-const cellKey = (object: GameObject) => at(object.position.x, object.position.y);
-const sortedCells = (list: readonly Cell[]) => list.map(keyOf).toSorted();
-const where = (p: Piece) => `${signOf(p)} ${p.position.toString()}`;
-const count = (army: Army, name: PieceName) => army[name] ?? 0;
-const armySize = (army: Army) => pieceNames.reduce((sum, name) => sum + count(army, name), 0);
-
-const specialFields = (mission: Mission): GameObject[] => [
-  ...mission.flags,
-  ...mission.ctfBases,
-  ...mission.outsideCells,
-  ...mission.territories,
-  ...mission.teleportationFields,
-  ...mission.fortFields,
-  ...mission.invincibleFields,
-  ...mission.queenFields,
-  ...mission.doubleMoveFields,
-  ...mission.freezeFields,
-];
-
-/** The cells of every special field with its kind and owner, a teleportation pair giving both its ends. */
-const fieldCells = (mission: Mission): { cell: string; kind: string }[] => [
-  ...specialFields(mission)
-    .filter((f) => f.name !== "TeleportationField")
-    .map((f) => ({ cell: cellKey(f), kind: `${f.name}:${f.ownedByPlayer}` })),
-  ...mission.teleportationFields.flatMap((pair) =>
-    [pair.firstPosition, pair.secondPosition].map((p) => ({
-      cell: at(p.x, p.y),
-      kind: `TeleportationField:${pair.typeIdx}`,
-    })),
-  ),
-];
-
-/** Every piece and special field of the mission with its cell, in list order. */
-const picture = (m: Mission) => [
-  m.pieces.map((p) => `${signOf(p)} ${cellKey(p)}`),
-  fieldCells(m).map((f) => `${f.kind} ${f.cell}`),
-];
-
-/** The values of a piece that a mission could set otherwise than the constructors do. */
-const startValues = (p: Piece) => ({
-  piece: where(p),
-  isShadowAssassin: p.isShadowAssassin,
-  isFrozen: p.isFrozen,
-  isSelected: p.isSelected,
-  carriedFlag: p.carriedFlag,
-  moveCount: p.moveCount,
-  deathTime: p.deathTime,
-  lastMoveCaptured: p.lastMoveCaptured,
-  unmoved: p.position.equals(p.initialPosition) && p.prevPosition.equals(p.initialPosition),
-  plane: p.statePlaneIndex,
-  promotionStartTime: p instanceof Queen ? p.promotionStartTime : undefined,
-});
-
-const armyOf = (pieces: readonly Piece[], owner: number): Army => {
-  const counts: Army = {};
-  for (const p of pieces.filter((piece) => piece.ownedByPlayer === owner)) {
-    const name = p.name as PieceName;
-    counts[name] = (counts[name] ?? 0) + 1;
-  }
-  return counts;
-};
-
-/** Pieces per colour and kind, as one line each, by the given count. */
-const planeCounts = (counter: (owner: number, name: PieceName) => number) =>
-  [0, 1].flatMap((owner) => pieceNames.map((name) => `${owner} ${name}: ${counter(owner, name)}`));
-
 const summary = (list: readonly GameObject[]) => list.map((f) => `${f.name}:${f.ownedByPlayer}`);
 const both = (s: { pieces: boolean; fields: boolean }) => s.pieces && s.fields;
 const fortOwners = (key: string) => [...new Set(build(key).fortFields.map((f) => f.ownedByPlayer))];
@@ -951,23 +868,12 @@ function symmetric(
 
 describe("the catalogue of double-move, freeze and fort missions", () => {
   test("holds exactly these keys, each under a class named like its key, and feeds the mission catalogue", () => {
-    expect(Object.keys(group).toSorted()).toEqual(keys.toSorted());
+    expect(groupEntries(group)).toEqual(expectedGroupEntries(keys));
     expect(keys).toHaveLength(23);
-    for (const key of keys) {
-      expect(group[key].name).toBe(key);
-      expect(missionCatalogue[key]).toBe(group[key]);
-    }
   });
 
   test.each(keys)("%s declares no field and overrides only its key and its set-up", (key) => {
-    const mission = build(key);
-    const plain = tinyMission({ grid: [".K .k"] });
-    expect(Object.keys(mission).toSorted()).toEqual(Object.keys(plain).toSorted());
-    expect(Object.getOwnPropertyNames(group[key].prototype).toSorted()).toEqual([
-      "constructor",
-      "missionSpecificInit",
-      "missionType",
-    ]);
+    expect(ownMembers(build(key), group[key])).toEqual(onlyKeyAndSetUp());
   });
 });
 
@@ -995,9 +901,7 @@ describe.each(missions)("$key", (facts) => {
   });
 
   test("stands in all three mission lists, at its baseline index and where stated at its other ones", () => {
-    const indices = [standardMissionList, missionListVariationAlpha, missionListVariationBeta].map((list) =>
-      list.indexOf(facts.key),
-    );
+    const indices = listIndices(facts.key);
     expect(indices.every((i) => i >= 0)).toBe(true);
     const { baseline, alpha, beta } = facts.listed;
     expect({ baseline: indices[0], alpha: indices[1], beta: indices[2] }).toMatchObject({
@@ -1025,21 +929,7 @@ describe.each(missions)("$key", (facts) => {
   });
 
   test("places its pieces on the stated cells", () => {
-    const bySign = (sign: string) =>
-      mission.pieces
-        .filter((p) => signOf(p) === sign)
-        .map(cellKey)
-        .toSorted();
-    const pinned = Object.entries(facts.at ?? {});
-    expect(Object.fromEntries(pinned.map(([sign]) => [sign, bySign(sign)]))).toEqual(
-      Object.fromEntries(pinned.map(([sign, list]) => [sign, sortedCells(list)])),
-    );
-    const known = Object.entries(facts.has ?? {});
-    expect(
-      Object.fromEntries(
-        known.map(([sign, list]) => [sign, sortedCells(list).filter((c) => !bySign(sign).includes(c))]),
-      ),
-    ).toEqual(Object.fromEntries(known.map(([sign]) => [sign, []])));
+    expect(piecePlacement(mission, facts)).toEqual(asStated(facts));
     const kinds = Object.entries(facts.kindAt ?? {});
     expect(
       Object.fromEntries(
@@ -1052,19 +942,6 @@ describe.each(missions)("$key", (facts) => {
         ]),
       ),
     ).toEqual(Object.fromEntries(kinds.map(([name, list]) => [name, sortedCells(list)])));
-    const strays = (facts.within ?? []).flatMap(({ signs, cols, rows }) =>
-      mission.pieces
-        .filter(
-          (p) =>
-            signs.includes(signOf(p)) &&
-            (p.position.x < cols[0] ||
-              p.position.x > cols[1] ||
-              p.position.y < rows[0] ||
-              p.position.y > rows[1]),
-        )
-        .map(where),
-    );
-    expect(strays).toEqual([]);
     const empty = new Set((facts.emptyCells ?? []).map(keyOf));
     expect(mission.pieces.filter((p) => empty.has(cellKey(p))).map(where)).toEqual([]);
   });
@@ -1126,38 +1003,11 @@ describe.each(missions)("$key", (facts) => {
   });
 
   test("starts every piece with the default values, none frozen and none a shadow assassin", () => {
-    expect(mission.pieces.map(startValues)).toEqual(
-      mission.pieces.map((p) => ({
-        piece: where(p),
-        isShadowAssassin: false,
-        isFrozen: false,
-        isSelected: false,
-        carriedFlag: undefined,
-        moveCount: 0,
-        deathTime: undefined,
-        lastMoveCaptured: false,
-        unmoved: true,
-        plane: kindIndex[p.name as PieceName] + 6 * p.ownedByPlayer,
-        promotionStartTime: undefined,
-      })),
-    );
+    expect(mission.pieces.map(startValues)).toEqual(mission.pieces.map(defaultStartValues));
   });
 
   test("meets the catalogue invariants", () => {
-    const { width, height } = mission.shape;
-    const objects = [...mission.pieces, ...specialFields(mission)];
-    const off = (c: Coordinate2D) => c.x < 0 || c.x >= width || c.y < 0 || c.y >= height;
-    expect(objects.filter((o) => off(o.position)).map((o) => o.name)).toEqual([]);
-    expect(mission.teleportationFields.filter((p) => off(p.firstPosition) || off(p.secondPosition))).toEqual(
-      [],
-    );
-    const outside = new Set(mission.outsideCells.map(cellKey));
-    expect(mission.pieces.filter((p) => outside.has(cellKey(p))).map(where)).toEqual([]);
-    const pieceCells = mission.pieces.map(cellKey);
-    expect(pieceCells.filter((c, i) => pieceCells.indexOf(c) !== i)).toEqual([]);
-    // Each cell holds at most one special field: neither two kinds nor the same kind twice.
-    const fieldsAt = fieldCells(mission).map((f) => f.cell);
-    expect(fieldsAt.filter((c, i) => fieldsAt.indexOf(c) !== i)).toEqual([]);
+    expect(boardFaults(mission, mission.shape)).toEqual(noBoardFaults);
   });
 
   test("starts with no piece on a double-move or fort field", () => {
@@ -1195,7 +1045,6 @@ describe.each(missions)("$key", (facts) => {
   });
 
   test("gives the engine a configuration and state planes that match the board", () => {
-    const either = (name: PieceName) => count(facts.white, name) + count(facts.black, name) > 0;
     expect(mission.config).toMatchObject({
       width: facts.width,
       height: facts.height,
@@ -1208,21 +1057,11 @@ describe.each(missions)("$key", (facts) => {
       hasFortFields: whiteForts.length + blackForts.length > 0,
       hasFreezeFields: (facts.freeze ?? 0) > 0,
       hasTerritories: false,
-      hasPawns: either("Pawn"),
-      hasKnights: either("Knight"),
-      hasBishops: either("Bishop"),
-      hasRooks: either("Rook"),
-      // A pawn may become a queen.
-      hasQueens: either("Queen") || either("Pawn"),
-      hasKings: either("King"),
-      hasWhiteKing: count(facts.white, "King") > 0,
-      hasBlackKing: count(facts.black, "King") > 0,
+      ...pieceFlags(facts.white, facts.black),
     });
     const board = BitBoard.fromMission(mission);
     expect(board.state).toHaveLength(25 + pairs.length);
-    expect(planeCounts((owner, name) => board.state[kindIndex[name] + 6 * owner].popCount())).toEqual(
-      planeCounts((owner, name) => count([facts.white, facts.black][owner], name)),
-    );
+    expectPiecePlanes(board.state, facts.white, facts.black);
     const squares = (list: readonly Cell[]) =>
       list.reduce(
         (set, [x, y]) =>
@@ -1252,39 +1091,22 @@ describe.each(missions)("$key", (facts) => {
     ).toEqual([0, 0, 0, 0, 0]);
     // Outside cells and the squares beyond the board's width and height.
     expect(board.state[Plane.outside].popCount()).toBe(128 - facts.width * facts.height + facts.outside);
-    expect(board.state[Plane.unmovedPawns].popCount()).toBe(
-      count(facts.white, "Pawn") + count(facts.black, "Pawn"),
-    );
   });
 
   test("starts undecided; White moves first, has a legal move and the easy search picks one", () => {
-    const board = BitBoard.fromMission(mission);
-    expect(mission.colorToMove).toBe(0);
-    expect(board.getTerminalInfoForPlayerColor(0)).toBe("nonTerminal");
-    const legal = getAllLegalBitMoves(board.state, board.config, 0);
-    expect(legal.length).toBeGreaterThan(0);
-    const { bestMove } = runSearch(
-      encodeSearchRequest(board, { maxPlies: 2, heuristic: board.config.heuristic, playerColor: 0, seed: 1 }),
-    );
-    expect(legal).toContain(bestMove);
+    expect(BitBoard.fromMission(mission).getTerminalInfoForPlayerColor(0)).toBe("nonTerminal");
+    expect(firstTurn(mission, true)).toEqual(whiteMovesFirstAndSearchPicks);
   });
 
   test("is built afresh each time: same position, separate objects", () => {
-    const first = build(facts.key);
-    const second = build(facts.key);
-    expect(picture(first)).toEqual(picture(mission));
-    expect(picture(second)).toEqual(picture(mission));
-    const shared = new Set<GameObject>([...first.pieces, ...specialFields(first)]);
-    expect([...second.pieces, ...specialFields(second)].some((o) => shared.has(o))).toBe(false);
-
-    const board = BitBoard.fromMission(first);
-    const move = board.convertBitBoardMoveToMove(getAllLegalBitMoves(board.state, board.config, 0)[0]);
-    const piece = first.getPieceWithPosition(move.startPos);
-    expect(piece).toBeDefined();
-    if (piece !== undefined) first.applyMove(piece, move);
-    expect(piece?.moveCount).toBe(1);
-    expect(second.getPieceWithPosition(move.startPos)?.moveCount).toBe(0);
-    expect(picture(second)).toEqual(picture(mission));
+    expect(twoBuildsAndAMove(() => build(facts.key))).toMatchObject({
+      pictures: [picture(mission), picture(mission)],
+      shared: [],
+      moved: true,
+      moveCount: 1,
+      secondUnmoved: true,
+      secondPicture: picture(mission),
+    });
   });
 });
 

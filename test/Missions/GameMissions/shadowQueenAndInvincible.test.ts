@@ -4,9 +4,6 @@ import { BitBoard } from "../../../src/Game/BitBoard/BitBoard";
 import { isKingInCheck } from "../../../src/Game/BitBoard/KingSafety";
 import { getAllLegalBitMoves } from "../../../src/Game/BitBoard/Moves";
 import { Plane } from "../../../src/Game/BitBoard/Planes";
-import type { GameObject } from "../../../src/Game/GameObjects/GameObject";
-import { type Piece, type PieceName, pieceNames } from "../../../src/Game/Pieces/Piece";
-import { Queen } from "../../../src/Game/Pieces/Pieces";
 import { Coordinate2D } from "../../../src/Game/Types/Coordinate2D";
 import type { MissionType } from "../../../src/Helpers/Enumerations";
 import { missionTypeToMission } from "../../../src/Helpers/missionTypeToMission";
@@ -15,18 +12,46 @@ import { InvincibleBase } from "../../../src/Missions/MissionClasses/InvincibleB
 import type { Mission } from "../../../src/Missions/MissionClasses/Mission";
 import { QueenFieldBase } from "../../../src/Missions/MissionClasses/QueenFieldBase";
 import { ShadowAssassinBase } from "../../../src/Missions/MissionClasses/ShadowAssassinBase";
-import { missionCatalogue } from "../../../src/Missions/missionCatalogue";
-import { missionListVariationAlpha } from "../../../src/Parameters/MissionLists/MissionListVariationAlpha";
-import { missionListVariationBeta } from "../../../src/Parameters/MissionLists/MissionListVariationBeta";
-import { standardMissionList } from "../../../src/Parameters/MissionLists/StandardMissionList";
-import { encodeSearchRequest, runSearch } from "../../../src/TreeSearch/searchRequest";
-import { tinyMission } from "../MissionClasses/tinyMission";
+import {
+  type Army,
+  armyOf,
+  armySize,
+  at,
+  boardFaults,
+  type Cell,
+  type Placement,
+  cellKey,
+  cells,
+  defaultStartValues,
+  expectedGroupEntries,
+  fieldCells,
+  firstTurn,
+  groupEntries,
+  kindIndex,
+  listIndices,
+  type ListPlaces,
+  noBoardFaults,
+  onlyKeyAndSetUp,
+  ownMembers,
+  pieceFlags,
+  placementOf,
+  picture,
+  planeCounts,
+  range,
+  row,
+  signOf,
+  sortedCells,
+  sortedCellsOf,
+  sortedPlacement,
+  specialFields,
+  startValues,
+  statedIndices,
+  swapColour,
+  twoBuildsAndAMove,
+  where,
+  whiteMovesFirstAndSearchPicks,
+} from "../catalogueTestKit";
 
-type Cell = readonly [x: number, y: number];
-/** A piece as its board sign: upper case White, lower case Black. */
-type Sign = "K" | "Q" | "R" | "B" | "N" | "P" | "k" | "q" | "r" | "b" | "n" | "p";
-type Army = Partial<Record<PieceName, number>>;
-type Placement = Partial<Record<Sign, readonly Cell[]>>;
 type Image = (x: number, y: number) => Cell;
 
 /** A symmetry the description states (or, with `holds` false, one it says the board lacks). */
@@ -48,7 +73,7 @@ interface MissionFacts {
   readonly width: number;
   readonly height: number;
   /** Index (from 0) in the baseline, alpha and beta lists; undefined for a mission that no list holds. */
-  readonly listed?: { readonly baseline: number; readonly alpha: number; readonly beta: number };
+  readonly listed?: ListPlaces;
   readonly white: Army;
   readonly black: Army;
   /** Every piece, by sign: the cells of all pieces of that sign. */
@@ -63,12 +88,6 @@ interface MissionFacts {
   readonly teleportPairs: readonly (readonly [first: Cell, second: Cell])[];
   readonly symmetries: readonly Symmetry[];
 }
-
-const range = (from: number, to: number): number[] =>
-  Array.from({ length: to - from + 1 }, (_, i) => from + i);
-const cells = (xs: readonly number[], ys: readonly number[]): Cell[] =>
-  xs.flatMap((x) => ys.map((y): Cell => [x, y]));
-const row = (y: number, xs: readonly number[]): Cell[] => cells(xs, [y]);
 
 const halfTurn =
   (width: number, height: number): Image =>
@@ -521,22 +540,6 @@ const missions = [...shadowMissions, ...queenFieldMissions, ...invincibleMission
 const keys = missions.map((m) => m.key);
 const build = (key: string): Mission => missionTypeToMission(key);
 
-const letters: Readonly<Record<PieceName, string>> = {
-  Pawn: "p",
-  Knight: "n",
-  Bishop: "b",
-  Rook: "r",
-  Queen: "q",
-  King: "k",
-};
-const kindIndex: Readonly<Record<PieceName, number>> = {
-  Pawn: 0,
-  Knight: 1,
-  Bishop: 2,
-  Rook: 3,
-  Queen: 4,
-  King: 5,
-};
 const descriptions: Readonly<Record<string, () => string>> = {
   shadowAssassin: () => LocalizedStrings.shadowAssassinDescription,
   queenFieldGame: () => LocalizedStrings.queenFieldGameDescription,
@@ -553,72 +556,6 @@ const explanationPages: Readonly<Record<string, string>> = {
   invincibleGame: "InvincibleFieldExplanationFrame",
 };
 
-const signOf = (piece: Piece): string => {
-  const letter = letters[piece.name as PieceName];
-  return piece.ownedByPlayer === 0 ? letter.toUpperCase() : letter;
-};
-const at = (x: number, y: number) => `${x},${y}`;
-const cellKey = (object: GameObject) => at(object.position.x, object.position.y);
-const sortedCells = (list: readonly Cell[]) => list.map(([x, y]) => at(x, y)).toSorted();
-const where = (p: Piece) => `${signOf(p)} ${p.position.toString()}`;
-const present = (army: Army, name: PieceName) => (army[name] ?? 0) > 0;
-const total = (army: Army) => Object.values(army).reduce((sum, n) => sum + n, 0);
-
-/** Sign to sorted cells, for the signs of the placement, from the pieces given. */
-const placementOf = (pieces: readonly Piece[]) => {
-  const found: Record<string, string[]> = {};
-  for (const p of pieces) (found[signOf(p)] ??= []).push(cellKey(p));
-  return Object.fromEntries(Object.entries(found).map(([sign, list]) => [sign, list.toSorted()]));
-};
-const sortedPlacement = (placement: Placement) =>
-  Object.fromEntries(Object.entries(placement).map(([sign, list]) => [sign, sortedCells(list)]));
-
-const specialFields = (mission: Mission): GameObject[] => [
-  ...mission.flags,
-  ...mission.ctfBases,
-  ...mission.outsideCells,
-  ...mission.territories,
-  ...mission.teleportationFields,
-  ...mission.fortFields,
-  ...mission.invincibleFields,
-  ...mission.queenFields,
-  ...mission.doubleMoveFields,
-  ...mission.freezeFields,
-];
-
-/** The cells of every special field, a teleportation pair giving both its ends. */
-const fieldCells = (mission: Mission): { cell: string; kind: string }[] => [
-  ...specialFields(mission)
-    .filter((f) => f.name !== "TeleportationField")
-    .map((f) => ({ cell: cellKey(f), kind: `${f.name}:${f.ownedByPlayer}` })),
-  ...mission.teleportationFields.flatMap((pair, index) =>
-    [pair.firstPosition, pair.secondPosition].map((p) => ({
-      cell: at(p.x, p.y),
-      kind: `TeleportationField:${index}`,
-    })),
-  ),
-];
-
-/** Every piece and special field of the mission with its cell, in list order. */
-const picture = (m: Mission) => [
-  m.pieces.map((p) => `${where(p)} ${String(p.isShadowAssassin)}`),
-  fieldCells(m).map((f) => `${f.kind} ${f.cell}`),
-];
-
-/** The values of a piece that a mission could set otherwise than the constructors do. */
-const startValues = (p: Piece) => ({
-  piece: where(p),
-  isFrozen: p.isFrozen,
-  isSelected: p.isSelected,
-  carriedFlag: p.carriedFlag,
-  moveCount: p.moveCount,
-  deathTime: p.deathTime,
-  lastMoveCaptured: p.lastMoveCaptured,
-  unmoved: p.position.equals(p.initialPosition) && p.prevPosition.equals(p.initialPosition),
-  plane: p.statePlaneIndex,
-  promotionStartTime: p instanceof Queen ? p.promotionStartTime : undefined,
-});
-
 /** Whether the objects the symmetry covers map onto objects of the same kind (and matching colour). */
 function isSymmetric(mission: Mission, symmetry: Symmetry): boolean {
   const mapped = (key: string) => {
@@ -626,8 +563,7 @@ function isSymmetric(mission: Mission, symmetry: Symmetry): boolean {
     const [ix, iy] = symmetry.image(x, y);
     return at(ix, iy);
   };
-  const swap = (sign: string) =>
-    symmetry.swapsColour ? (sign === sign.toUpperCase() ? sign.toLowerCase() : sign.toUpperCase()) : sign;
+  const swap = (sign: string) => (symmetry.swapsColour ? swapColour(sign) : sign);
   const pieces = new Map(mission.pieces.map((p) => [cellKey(p), signOf(p)]));
   const fields = new Map(fieldCells(mission).map((f) => [f.cell, f.kind]));
   const piecesHold = [...pieces].every(([cell, sign]) => pieces.get(mapped(cell)) === swap(sign));
@@ -636,10 +572,6 @@ function isSymmetric(mission: Mission, symmetry: Symmetry): boolean {
   if (symmetry.of === "fields") return fieldsHold;
   return piecesHold && fieldsHold;
 }
-
-/** Pieces per colour and kind, one line each, by the given count. */
-const kindCounts = (count: (owner: number, name: PieceName) => number) =>
-  [0, 1].flatMap((owner) => pieceNames.map((name) => `${owner} ${name}: ${count(owner, name)}`));
 
 const legalMoves = (mission: Mission, color: number) => {
   const board = BitBoard.fromMission(mission);
@@ -651,29 +583,17 @@ const moveText = (m: { startPos: Coordinate2D; endPos: Coordinate2D }) =>
 
 describe("the catalogue of shadow-assassin, queen-field and invincible-field missions", () => {
   test("holds exactly these fourteen keys, each under a class named like its key, and feeds the mission catalogue", () => {
-    expect(Object.keys(group).toSorted()).toEqual(keys.toSorted());
-    for (const key of keys) {
-      expect(group[key].name).toBe(key);
-      expect(missionCatalogue[key]).toBe(group[key]);
-    }
+    expect(groupEntries(group)).toEqual(expectedGroupEntries(keys));
   });
 
   test.each(keys)("%s declares no field and overrides only its key and its set-up", (key) => {
-    const mission = build(key);
-    const plain = tinyMission({ grid: [".K .k"] });
-    expect(Object.keys(mission).toSorted()).toEqual(Object.keys(plain).toSorted());
-    expect(Object.getOwnPropertyNames(group[key].prototype).toSorted()).toEqual([
-      "constructor",
-      "missionSpecificInit",
-      "missionType",
-    ]);
+    expect(ownMembers(build(key), group[key])).toEqual(onlyKeyAndSetUp());
   });
 });
 
 describe.each(missions)("$key", (facts) => {
   const mission = build(facts.key);
   const pairCount = facts.teleportPairs.length;
-  const onBoard = (x: number, y: number) => x >= 0 && x < facts.width && y >= 0 && y < facts.height;
 
   test("builds through the registry with its key, category, size, goal text and explanation page", () => {
     expect(mission.missionType).toBe(facts.key);
@@ -689,25 +609,13 @@ describe.each(missions)("$key", (facts) => {
   });
 
   test("stands in the mission lists at its index, or in none", () => {
-    const indices = [standardMissionList, missionListVariationAlpha, missionListVariationBeta].map((list) =>
-      list.indexOf(facts.key),
-    );
-    const l = facts.listed;
-    expect(indices).toEqual(l === undefined ? [-1, -1, -1] : [l.baseline, l.alpha, l.beta]);
+    expect(listIndices(facts.key)).toEqual(statedIndices(facts.listed));
   });
 
   test("has the stated pieces per side and per kind", () => {
-    const army = (owner: number) => {
-      const counts: Army = {};
-      for (const p of mission.pieces.filter((piece) => piece.ownedByPlayer === owner)) {
-        const name = p.name as PieceName;
-        counts[name] = (counts[name] ?? 0) + 1;
-      }
-      return counts;
-    };
-    expect(army(0)).toEqual(facts.white);
-    expect(army(1)).toEqual(facts.black);
-    expect(mission.pieces).toHaveLength(total(facts.white) + total(facts.black));
+    expect(armyOf(mission.pieces, 0)).toEqual(facts.white);
+    expect(armyOf(mission.pieces, 1)).toEqual(facts.black);
+    expect(mission.pieces).toHaveLength(armySize(facts.white) + armySize(facts.black));
   });
 
   test("places every piece on its cell", () => {
@@ -721,17 +629,16 @@ describe.each(missions)("$key", (facts) => {
   });
 
   test("has exactly the stated special fields, with their owners", () => {
-    const list = (objects: readonly GameObject[]) => objects.map(cellKey).toSorted();
     expect({
-      outside: list(mission.outsideCells),
-      queenFields: list(mission.queenFields),
-      freezeFields: list(mission.freezeFields),
-      invincibleFields: list(mission.invincibleFields),
-      flags: list(mission.flags),
-      ctfBases: list(mission.ctfBases),
-      territories: list(mission.territories),
-      fortFields: list(mission.fortFields),
-      doubleMoveFields: list(mission.doubleMoveFields),
+      outside: sortedCellsOf(mission.outsideCells),
+      queenFields: sortedCellsOf(mission.queenFields),
+      freezeFields: sortedCellsOf(mission.freezeFields),
+      invincibleFields: sortedCellsOf(mission.invincibleFields),
+      flags: sortedCellsOf(mission.flags),
+      ctfBases: sortedCellsOf(mission.ctfBases),
+      territories: sortedCellsOf(mission.territories),
+      fortFields: sortedCellsOf(mission.fortFields),
+      doubleMoveFields: sortedCellsOf(mission.doubleMoveFields),
     }).toEqual({
       outside: sortedCells(facts.outside),
       queenFields: sortedCells(facts.queenFields),
@@ -769,42 +676,17 @@ describe.each(missions)("$key", (facts) => {
   });
 
   test("starts every piece with the default values", () => {
+    // The shadow assassins are checked on their own above.
     expect(mission.pieces.map(startValues)).toEqual(
-      mission.pieces.map((p) => ({
-        piece: where(p),
-        isFrozen: false,
-        isSelected: false,
-        carriedFlag: undefined,
-        moveCount: 0,
-        deathTime: undefined,
-        lastMoveCaptured: false,
-        unmoved: true,
-        plane: kindIndex[p.name as PieceName] + 6 * p.ownedByPlayer,
-        promotionStartTime: undefined,
-      })),
+      mission.pieces.map((p) => ({ ...defaultStartValues(p), isShadowAssassin: p.isShadowAssassin })),
     );
   });
 
   test("meets the catalogue invariants", () => {
-    const objects = [...mission.pieces, ...specialFields(mission)];
-    expect(objects.filter((o) => !onBoard(o.position.x, o.position.y)).map((o) => o.name)).toEqual([]);
-    const pairEnds = mission.teleportationFields.flatMap((pair) => [pair.firstPosition, pair.secondPosition]);
-    expect(pairEnds.filter((p) => !onBoard(p.x, p.y)).map((p) => p.toString())).toEqual([]);
-    const outside = new Set(mission.outsideCells.map(cellKey));
-    expect(mission.pieces.filter((p) => outside.has(cellKey(p))).map(where)).toEqual([]);
-    const pieceCells = mission.pieces.map(cellKey);
-    expect(new Set(pieceCells).size).toBe(pieceCells.length);
-    const kindsByCell = new Map<string, Set<string>>();
-    for (const { cell, kind } of fieldCells(mission)) {
-      kindsByCell.set(cell, (kindsByCell.get(cell) ?? new Set()).add(kind.split(":")[0]));
-    }
-    expect([...kindsByCell].filter(([, kinds]) => kinds.size > 1).map(([cell]) => cell)).toEqual([]);
-    const fieldList = fieldCells(mission).map((f) => f.cell);
-    expect(new Set(fieldList).size).toBe(fieldList.length);
+    expect(boardFaults(mission, facts)).toEqual(noBoardFaults);
   });
 
   test("gives the engine a configuration and planes that match the board", () => {
-    const either = (name: PieceName) => present(facts.white, name) || present(facts.black, name);
     expect(mission.config).toMatchObject({
       width: facts.width,
       height: facts.height,
@@ -818,20 +700,12 @@ describe.each(missions)("$key", (facts) => {
       hasFortFields: false,
       hasFreezeFields: facts.freezeFields.length > 0,
       hasTerritories: false,
-      hasPawns: either("Pawn"),
-      hasKnights: either("Knight"),
-      hasBishops: either("Bishop"),
-      hasRooks: either("Rook"),
-      // A pawn may become a queen.
-      hasQueens: either("Queen") || either("Pawn"),
-      hasKings: either("King"),
-      hasWhiteKing: present(facts.white, "King"),
-      hasBlackKing: present(facts.black, "King"),
+      ...pieceFlags(facts.white, facts.black),
     });
     const board = BitBoard.fromMission(mission);
     expect(board.state).toHaveLength(25 + pairCount);
-    expect(kindCounts((owner, name) => board.state[kindIndex[name] + 6 * owner].popCount())).toEqual(
-      kindCounts((owner, name) => [facts.white, facts.black][owner][name] ?? 0),
+    expect(planeCounts((owner, name) => board.state[kindIndex[name] + 6 * owner].popCount())).toEqual(
+      planeCounts((owner, name) => [facts.white, facts.black][owner][name] ?? 0),
     );
     const squares = (list: readonly Cell[]) =>
       list
@@ -853,30 +727,17 @@ describe.each(missions)("$key", (facts) => {
   });
 
   test("lets White move first, and the easy search picks one of White's legal moves", () => {
-    const board = BitBoard.fromMission(mission);
-    expect(mission.colorToMove).toBe(0);
-    const legal = getAllLegalBitMoves(board.state, board.config, 0);
-    expect(legal.length).toBeGreaterThan(0);
-    const { bestMove } = runSearch(
-      encodeSearchRequest(board, { maxPlies: 2, heuristic: board.config.heuristic, playerColor: 0, seed: 1 }),
-    );
-    expect(legal).toContain(bestMove);
+    expect(firstTurn(mission, true)).toEqual(whiteMovesFirstAndSearchPicks);
   });
 
   test("is built afresh each time: same position, separate objects", () => {
-    const first = build(facts.key);
-    const second = build(facts.key);
-    expect(picture(first)).toEqual(picture(mission));
-    expect(picture(second)).toEqual(picture(mission));
-    const shared = new Set<GameObject>([...first.pieces, ...specialFields(first)]);
-    expect([...second.pieces, ...specialFields(second)].some((o) => shared.has(o))).toBe(false);
-
-    const move = legalMoves(first, 0)[0];
-    const piece = first.getPieceWithPosition(move.startPos);
-    expect(piece).toBeDefined();
-    if (piece !== undefined) first.applyMove(piece, move);
-    expect(second.getPieceWithPosition(move.startPos)?.moveCount).toBe(0);
-    expect(picture(second)).toEqual(picture(mission));
+    expect(twoBuildsAndAMove(() => build(facts.key))).toMatchObject({
+      pictures: [picture(mission), picture(mission)],
+      shared: [],
+      moved: true,
+      secondUnmoved: true,
+      secondPicture: picture(mission),
+    });
   });
 });
 

@@ -1,11 +1,9 @@
 import { describe, expect, test } from "vitest";
 import { LocalizedStrings } from "../../../src/DatabaseAndAnalytics/LocalizedStrings";
 import { BitBoard } from "../../../src/Game/BitBoard/BitBoard";
-import { getAllLegalBitMoves } from "../../../src/Game/BitBoard/Moves";
 import { Plane } from "../../../src/Game/BitBoard/Planes";
 import type { GameObject } from "../../../src/Game/GameObjects/GameObject";
-import { type Piece, type PieceName, pieceNames } from "../../../src/Game/Pieces/Piece";
-import { Queen } from "../../../src/Game/Pieces/Pieces";
+import type { PieceName } from "../../../src/Game/Pieces/Piece";
 import { Coordinate2D } from "../../../src/Game/Types/Coordinate2D";
 import type { MissionType } from "../../../src/Helpers/Enumerations";
 import { missionTypeToMission } from "../../../src/Helpers/missionTypeToMission";
@@ -13,17 +11,42 @@ import { missions as groupCatalogue } from "../../../src/Missions/GameMissions/c
 import type { Mission } from "../../../src/Missions/MissionClasses/Mission";
 import { SpecialsMixtureBase } from "../../../src/Missions/MissionClasses/SpecialsMixtureBase";
 import { TerritoryWarBase } from "../../../src/Missions/MissionClasses/TerritoryWarBase";
-import { missionCatalogue } from "../../../src/Missions/missionCatalogue";
-import { missionListVariationAlpha } from "../../../src/Parameters/MissionLists/MissionListVariationAlpha";
-import { missionListVariationBeta } from "../../../src/Parameters/MissionLists/MissionListVariationBeta";
-import { standardMissionList } from "../../../src/Parameters/MissionLists/StandardMissionList";
-import { encodeSearchRequest, runSearch } from "../../../src/TreeSearch/searchRequest";
-import { tinyMission } from "../MissionClasses/tinyMission";
-
-type Cell = readonly [x: number, y: number];
-/** A piece as its board sign: upper case White, lower case Black. */
-type Sign = "K" | "Q" | "R" | "B" | "N" | "P" | "k" | "q" | "r" | "b" | "n" | "p";
-type Army = Partial<Record<PieceName, number>>;
+import {
+  type Army,
+  asStated,
+  armyOf,
+  armySize,
+  at,
+  boardFaults,
+  type Cell,
+  type StatedPlacement,
+  cellKey,
+  cells,
+  defaultStartValues,
+  expectedGroupEntries,
+  expectPiecePlanes,
+  fieldCells,
+  firstTurn,
+  groupEntries,
+  listIndices,
+  type ListPlaces,
+  noBoardFaults,
+  onlyKeyAndSetUp,
+  ownMembers,
+  pieceFlags,
+  piecePlacement,
+  picture,
+  range,
+  row,
+  signOf,
+  sortedCells,
+  startValues,
+  statedIndices,
+  swapColour,
+  twoBuilds,
+  where,
+  whiteMovesFirstAndSearchPicks,
+} from "../catalogueTestKit";
 
 /** The special fields besides teleportation pairs, by the name of their objects. */
 const fieldKinds = [
@@ -49,14 +72,14 @@ interface Area {
 type Symmetry = "point" | "mirror" | "leftRight";
 
 /** What is known about one mission's starting board, written down from its description. */
-interface MissionFacts {
+interface MissionFacts extends StatedPlacement {
   readonly key: string;
   readonly base: typeof TerritoryWarBase | typeof SpecialsMixtureBase;
   readonly type: MissionType;
   readonly width: number;
   readonly height: number;
   /** Index (from 0) in the baseline, alpha and beta lists; undefined for a mission that no list holds. */
-  readonly listed?: { readonly baseline: number; readonly alpha: number; readonly beta: number };
+  readonly listed?: ListPlaces;
   readonly white: Army;
   readonly black: Army;
   /** Number of special fields per kind; kinds not named here have none. */
@@ -71,12 +94,6 @@ interface MissionFacts {
   readonly fieldsAmong?: Partial<Record<FieldKind, readonly Cell[]>>;
   /** Teleportation pairs in list order, each as its first and its second end. */
   readonly pairs: readonly (readonly [first: Cell, second: Cell])[];
-  /** Every cell that holds a piece of the sign; signs not named here are not pinned down. */
-  readonly at?: Partial<Record<Sign, readonly Cell[]>>;
-  /** Cells known to hold a piece of the sign, among others of that sign. */
-  readonly has?: Partial<Record<Sign, readonly Cell[]>>;
-  /** Every piece of the given signs lies inside the area. */
-  readonly within?: readonly (Area & { readonly signs: string })[];
   readonly emptyCells?: readonly Cell[];
   readonly emptyCols?: readonly number[];
   /** Stated symmetries of the pieces (the other colour on the image cell, except left to right). */
@@ -86,12 +103,6 @@ interface MissionFacts {
   /** Stated symmetries of the special fields (teleportation ends by kind, not by pair). */
   readonly fieldSymmetry?: Partial<Record<Symmetry, boolean>>;
 }
-
-const range = (from: number, to: number): number[] =>
-  Array.from({ length: to - from + 1 }, (_, i) => from + i);
-const cells = (xs: readonly number[], ys: readonly number[]): Cell[] =>
-  xs.flatMap((x) => ys.map((y): Cell => [x, y]));
-const row = (y: number, xs: readonly number[]): Cell[] => cells(xs, [y]);
 
 const territoryWar = { base: TerritoryWarBase, type: "territoryWar" } as const;
 const mixture = { base: SpecialsMixtureBase, type: "mixture" } as const;
@@ -513,22 +524,6 @@ const missions: readonly MissionFacts[] = [
 const keys = missions.map((m) => m.key);
 const build = (key: string): Mission => missionTypeToMission(key);
 
-const letters: Readonly<Record<PieceName, string>> = {
-  Pawn: "p",
-  Knight: "n",
-  Bishop: "b",
-  Rook: "r",
-  Queen: "q",
-  King: "k",
-};
-const kindIndex: Readonly<Record<PieceName, number>> = {
-  Pawn: 0,
-  Knight: 1,
-  Bishop: 2,
-  Rook: 3,
-  Queen: 4,
-  King: 5,
-};
 const fieldPlanes: Readonly<Partial<Record<FieldKind, number>>> = {
   Territory: Plane.territories,
   Flag: Plane.flags,
@@ -538,17 +533,6 @@ const fieldPlanes: Readonly<Partial<Record<FieldKind, number>>> = {
   QueenField: Plane.queenFields,
 };
 
-const signOf = (piece: Piece): string => {
-  const letter = letters[piece.name as PieceName];
-  return piece.ownedByPlayer === 0 ? letter.toUpperCase() : letter;
-};
-const swapColour = (sign: string): string =>
-  sign === sign.toUpperCase() ? sign.toLowerCase() : sign.toUpperCase();
-const at = (x: number, y: number) => `${x},${y}`;
-const cellKey = (object: GameObject) => at(object.position.x, object.position.y);
-const sortedCells = (list: readonly Cell[]) => list.map(([x, y]) => at(x, y)).toSorted();
-const where = (p: Piece) => `${signOf(p)} ${p.position.toString()}`;
-const present = (army: Army, name: PieceName) => (army[name] ?? 0) > 0;
 const inArea = ({ cols, rows }: Area, [x, y]: Cell) =>
   x >= cols[0] && x <= cols[1] && y >= rows[0] && y <= rows[1];
 const cellOf = (object: GameObject): Cell => [object.position.x, object.position.y];
@@ -565,42 +549,11 @@ const fieldLists = (mission: Mission): Record<FieldKind, readonly GameObject[]> 
   QueenField: mission.queenFields,
 });
 
-/** The cell and kind of every special field, a teleportation pair giving both its ends. */
-const fieldCells = (mission: Mission): { cell: string; kind: string }[] => [
-  ...fieldKinds.flatMap((kind) => fieldLists(mission)[kind].map((f) => ({ cell: cellKey(f), kind }))),
-  ...mission.teleportationFields.flatMap((pair) =>
-    [pair.firstPosition, pair.secondPosition].map((p) => ({
-      cell: at(p.x, p.y),
-      kind: "TeleportationField",
-    })),
-  ),
-];
-
-/** Every piece and special field of the mission with its cell, in list order. */
-const picture = (m: Mission) => [
-  m.pieces.map(where),
-  fieldKinds.flatMap((kind) => fieldLists(m)[kind].map((f) => `${kind}:${f.ownedByPlayer} ${cellKey(f)}`)),
-  m.teleportationFields.map(
-    (p) => `${p.typeIdx} ${p.firstPosition.toString()} ${p.secondPosition.toString()}`,
-  ),
-];
-
 const kings = (key: string) => {
   const { config } = build(key);
   return [config.hasWhiteKing, config.hasBlackKing];
 };
 const ofType = (type: MissionType) => missions.filter((m) => m.type === type).map((m) => m.key);
-const total = (army: Army) => Object.values(army).reduce((sum, n) => sum + n, 0);
-/** Pieces per colour and kind, as one line each, by the given count. */
-const pieceCounts = (count: (owner: number, name: PieceName) => number) =>
-  [0, 1].flatMap((owner) => pieceNames.map((name) => `${owner} ${name}: ${count(owner, name)}`));
-/** Every piece and special field object of the mission. */
-const objectsOf = (m: Mission): GameObject[] => [
-  ...m.pieces,
-  ...m.teleportationFields,
-  ...fieldKinds.flatMap((kind) => fieldLists(m)[kind]),
-];
-
 /** Whether every piece (or field) has its counterpart on its image cell; `skip` cells are left aside. */
 function symmetric(
   mission: Mission,
@@ -633,22 +586,11 @@ function symmetric(
 
 describe("the catalogue of territory-war and special-mixture missions", () => {
   test("holds exactly these nineteen keys, each under a class named like its key, and feeds the mission catalogue", () => {
-    expect(Object.keys(groupCatalogue).toSorted()).toEqual(keys.toSorted());
-    for (const key of keys) {
-      expect(groupCatalogue[key].name).toBe(key);
-      expect(missionCatalogue[key]).toBe(groupCatalogue[key]);
-    }
+    expect(groupEntries(groupCatalogue)).toEqual(expectedGroupEntries(keys));
   });
 
   test.each(keys)("%s declares no field and overrides only its key and its set-up", (key) => {
-    const mission = build(key);
-    const plain = tinyMission({ grid: [".K .k"] });
-    expect(Object.keys(mission).toSorted()).toEqual(Object.keys(plain).toSorted());
-    expect(Object.getOwnPropertyNames(groupCatalogue[key].prototype).toSorted()).toEqual([
-      "constructor",
-      "missionSpecificInit",
-      "missionType",
-    ]);
+    expect(ownMembers(build(key), groupCatalogue[key])).toEqual(onlyKeyAndSetUp());
   });
 
   test("four territory boards have no king on either side and every mixture board has both kings", () => {
@@ -667,7 +609,6 @@ describe("the catalogue of territory-war and special-mixture missions", () => {
 
 describe.each(missions)("$key", (facts) => {
   const mission = build(facts.key);
-  const onBoard = ([x, y]: Cell) => x >= 0 && x < facts.width && y >= 0 && y < facts.height;
 
   test("builds through the registry with its key, category, size, goal text and explanation page", () => {
     expect(mission.missionType).toBe(facts.key);
@@ -688,70 +629,18 @@ describe.each(missions)("$key", (facts) => {
   });
 
   test("stands in the mission lists at its index, or in none", () => {
-    const indices = [standardMissionList, missionListVariationAlpha, missionListVariationBeta].map((list) =>
-      list.indexOf(facts.key),
-    );
-    const l = facts.listed;
-    expect(indices).toEqual(l === undefined ? [-1, -1, -1] : [l.baseline, l.alpha, l.beta]);
+    expect(listIndices(facts.key)).toEqual(statedIndices(facts.listed));
   });
 
   test("has the stated pieces per side and per kind, each with its start values", () => {
-    const army = (owner: number) => {
-      const counts: Army = {};
-      for (const p of mission.pieces.filter((piece) => piece.ownedByPlayer === owner)) {
-        const name = p.name as PieceName;
-        counts[name] = (counts[name] ?? 0) + 1;
-      }
-      return counts;
-    };
-    expect(army(0)).toEqual(facts.white);
-    expect(army(1)).toEqual(facts.black);
-    expect(mission.pieces).toHaveLength(total(facts.white) + total(facts.black));
-    expect(
-      mission.pieces.map((p) => ({
-        piece: where(p),
-        isShadowAssassin: p.isShadowAssassin,
-        isFrozen: p.isFrozen,
-        carriedFlag: p.carriedFlag,
-        moveCount: p.moveCount,
-        alive: p.isAlive,
-        plane: p.statePlaneIndex,
-        promotionStartTime: p instanceof Queen ? p.promotionStartTime : undefined,
-      })),
-    ).toEqual(
-      mission.pieces.map((p) => ({
-        piece: where(p),
-        isShadowAssassin: false,
-        isFrozen: false,
-        carriedFlag: undefined,
-        moveCount: 0,
-        alive: true,
-        plane: kindIndex[p.name as PieceName] + 6 * p.ownedByPlayer,
-        promotionStartTime: undefined,
-      })),
-    );
+    expect(armyOf(mission.pieces, 0)).toEqual(facts.white);
+    expect(armyOf(mission.pieces, 1)).toEqual(facts.black);
+    expect(mission.pieces).toHaveLength(armySize(facts.white) + armySize(facts.black));
+    expect(mission.pieces.map(startValues)).toEqual(mission.pieces.map(defaultStartValues));
   });
 
   test("places its pieces on the stated cells", () => {
-    const bySign = (sign: string) =>
-      mission.pieces
-        .filter((p) => signOf(p) === sign)
-        .map(cellKey)
-        .toSorted();
-    const pinned = Object.entries(facts.at ?? {});
-    expect(Object.fromEntries(pinned.map(([sign]) => [sign, bySign(sign)]))).toEqual(
-      Object.fromEntries(pinned.map(([sign, list]) => [sign, sortedCells(list)])),
-    );
-    const known = Object.entries(facts.has ?? {});
-    expect(
-      Object.fromEntries(
-        known.map(([sign, list]) => [sign, sortedCells(list).filter((c) => !bySign(sign).includes(c))]),
-      ),
-    ).toEqual(Object.fromEntries(known.map(([sign]) => [sign, []])));
-    const strays = (facts.within ?? []).flatMap((area) =>
-      mission.pieces.filter((p) => area.signs.includes(signOf(p)) && !inArea(area, cellOf(p))).map(where),
-    );
-    expect(strays).toEqual([]);
+    expect(piecePlacement(mission, facts)).toEqual(asStated(facts));
     const empty = new Set(sortedCells(facts.emptyCells ?? []));
     const misplaced = mission.pieces.filter(
       (p) => empty.has(cellKey(p)) || facts.emptyCols?.includes(p.position.x) === true,
@@ -825,21 +714,13 @@ describe.each(missions)("$key", (facts) => {
   });
 
   test("meets the catalogue invariants: on the board, one object a cell, no piece on a special field", () => {
-    const objects = [...mission.pieces, ...fieldKinds.flatMap((kind) => fieldLists(mission)[kind])];
-    expect(objects.filter((o) => !onBoard(cellOf(o))).map((o) => o.name)).toEqual([]);
-    const pairEnds = mission.teleportationFields.flatMap((p) => [p.firstPosition, p.secondPosition]);
-    expect(pairEnds.filter((c) => !onBoard([c.x, c.y])).map((c) => c.toString())).toEqual([]);
-    const pieceCells = mission.pieces.map(cellKey);
-    expect(new Set(pieceCells).size).toBe(pieceCells.length);
-    // No cell holds two special objects, and no piece starts on one (an Outside cell included).
-    const fields = fieldCells(mission).map((f) => f.cell);
-    expect(fields.filter((cell, i) => fields.indexOf(cell) !== i)).toEqual([]);
-    const fieldSet = new Set(fields);
+    expect(boardFaults(mission, facts)).toEqual(noBoardFaults);
+    // No piece starts on a special field (an Outside cell or a teleportation end included).
+    const fieldSet = new Set(fieldCells(mission).map((f) => f.cell));
     expect(mission.pieces.filter((p) => fieldSet.has(cellKey(p))).map(where)).toEqual([]);
   });
 
   test("gives the engine a configuration and state planes that match the board", () => {
-    const either = (name: PieceName) => present(facts.white, name) || present(facts.black, name);
     const has = (kind: FieldKind) => (facts.fields[kind] ?? 0) > 0;
     expect(mission.config).toMatchObject({
       width: facts.width,
@@ -854,24 +735,13 @@ describe.each(missions)("$key", (facts) => {
       hasFortFields: false,
       hasFreezeFields: has("FreezeField"),
       hasTerritories: has("Territory"),
-      hasPawns: either("Pawn"),
-      hasKnights: either("Knight"),
-      hasBishops: either("Bishop"),
-      hasRooks: either("Rook"),
-      // A pawn may become a queen.
-      hasQueens: either("Queen") || either("Pawn"),
-      hasKings: either("King"),
-      hasWhiteKing: present(facts.white, "King"),
-      hasBlackKing: present(facts.black, "King"),
+      ...pieceFlags(facts.white, facts.black),
     });
 
     const board = BitBoard.fromMission(mission);
     const { config, state } = board;
     expect(state).toHaveLength(25 + facts.pairs.length);
-    expect(pieceCounts((owner, name) => state[kindIndex[name] + 6 * owner].popCount())).toEqual(
-      pieceCounts((owner, name) => [facts.white, facts.black][owner][name] ?? 0),
-    );
-    expect(state[Plane.unmovedPawns].popCount()).toBe((facts.white.Pawn ?? 0) + (facts.black.Pawn ?? 0));
+    expectPiecePlanes(state, facts.white, facts.black);
     const planeCounts = Object.entries(fieldPlanes) as [FieldKind, number][];
     expect(Object.fromEntries(planeCounts.map(([kind, plane]) => [kind, state[plane].popCount()]))).toEqual(
       Object.fromEntries(planeCounts.map(([kind]) => [kind, facts.fields[kind] ?? 0])),
@@ -896,24 +766,14 @@ describe.each(missions)("$key", (facts) => {
   });
 
   test("starts undecided and lets White move first; the easy search picks one of White's moves", () => {
-    const board = BitBoard.fromMission(mission);
-    expect(mission.colorToMove).toBe(0);
-    expect(board.isTerminal).toBe(false);
-    const legal = getAllLegalBitMoves(board.state, board.config, 0);
-    expect(legal.length).toBeGreaterThan(0);
-    const { bestMove } = runSearch(
-      encodeSearchRequest(board, { maxPlies: 2, heuristic: board.config.heuristic, playerColor: 0, seed: 1 }),
-    );
-    expect(legal).toContain(bestMove);
+    expect(BitBoard.fromMission(mission).isTerminal).toBe(false);
+    expect(firstTurn(mission, true)).toEqual(whiteMovesFirstAndSearchPicks);
   });
 
   test("is built afresh each time: same position, separate objects", () => {
-    const first = build(facts.key);
-    const second = build(facts.key);
-    expect(picture(first)).toEqual(picture(mission));
-    expect(picture(second)).toEqual(picture(mission));
-    const shared = new Set<GameObject>(objectsOf(first));
-    expect(objectsOf(second).some((o) => shared.has(o))).toBe(false);
+    const { pictures, shared } = twoBuilds(() => build(facts.key));
+    expect(pictures).toEqual([picture(mission), picture(mission)]);
+    expect(shared).toEqual([]);
   });
 });
 

@@ -5,8 +5,7 @@ import { getAllLegalBitMoves } from "../../../src/Game/BitBoard/Moves";
 import { Plane } from "../../../src/Game/BitBoard/Planes";
 import { GameHandler } from "../../../src/Game/GameHandler";
 import type { GameObject } from "../../../src/Game/GameObjects/GameObject";
-import { type Piece, type PieceName, pieceNames } from "../../../src/Game/Pieces/Piece";
-import { Queen } from "../../../src/Game/Pieces/Pieces";
+import type { Piece } from "../../../src/Game/Pieces/Piece";
 import { U128int } from "../../../src/Game/BitBoard/u128int";
 import { Coordinate2D } from "../../../src/Game/Types/Coordinate2D";
 import type { Move } from "../../../src/Game/Types/Move";
@@ -16,19 +15,47 @@ import { missions as group } from "../../../src/Missions/GameMissions/catalogueZ
 import type { Mission } from "../../../src/Missions/MissionClasses/Mission";
 import { TeleportationWarBase } from "../../../src/Missions/MissionClasses/TeleportationWarBase";
 import { ZombieBase } from "../../../src/Missions/MissionClasses/ZombieBase";
-import { missionCatalogue } from "../../../src/Missions/missionCatalogue";
 import { missionListVariationAlpha } from "../../../src/Parameters/MissionLists/MissionListVariationAlpha";
 import { missionListVariationBeta } from "../../../src/Parameters/MissionLists/MissionListVariationBeta";
 import { standardMissionList } from "../../../src/Parameters/MissionLists/StandardMissionList";
 import { SeededRandom } from "../../../src/TreeSearch/SeededRandom";
-import { encodeSearchRequest, runSearch } from "../../../src/TreeSearch/searchRequest";
-import { tinyMission } from "../MissionClasses/tinyMission";
+import {
+  type Army,
+  asStated,
+  armyOf,
+  armySize,
+  at,
+  boardFaults,
+  type Cell,
+  type StatedPlacement,
+  cellKey,
+  cells,
+  col,
+  coordKey,
+  defaultStartValues,
+  expectedGroupEntries,
+  expectPiecePlanes,
+  fieldCells,
+  firstTurn,
+  groupEntries,
+  listIndices,
+  type ListPlaces,
+  noBoardFaults,
+  onlyKeyAndSetUp,
+  ownMembers,
+  pieceFlags,
+  piecePlacement,
+  picture,
+  range,
+  row,
+  signOf,
+  startValues,
+  swapColour,
+  twoBuilds,
+  whiteMovesFirstAndSearchPicks,
+} from "../catalogueTestKit";
 
-type Cell = readonly [x: number, y: number];
 type Pair = readonly [first: Cell, second: Cell];
-/** A piece as its board sign: upper case White, lower case Black. */
-type Sign = "K" | "Q" | "R" | "B" | "N" | "P" | "k" | "q" | "r" | "b" | "n" | "p";
-type Army = Partial<Record<PieceName, number>>;
 type ByColour = { readonly white: readonly Cell[]; readonly black: readonly Cell[] };
 
 /** What a symmetry carries onto itself: the pieces, the Outside cells, or the other special fields. */
@@ -43,22 +70,12 @@ interface Symmetry {
 }
 
 /** What is known about one mission's starting board: its design, written down by hand. */
-interface MissionFacts {
+interface MissionFacts extends StatedPlacement {
   readonly key: string;
   readonly width: number;
   readonly height: number;
   readonly white: Army;
   readonly black: Army;
-  /** Every cell that holds a piece of the sign; signs not named here are not pinned down. */
-  readonly at?: Partial<Record<Sign, readonly Cell[]>>;
-  /** Cells known to hold a piece of the sign, among others of that sign. */
-  readonly has?: Partial<Record<Sign, readonly Cell[]>>;
-  /** Every piece of the given signs lies inside the area. */
-  readonly within?: readonly {
-    readonly signs: string;
-    readonly cols: readonly [from: number, to: number];
-    readonly rows: readonly [from: number, to: number];
-  }[];
   /** Cells without a piece at the start. */
   readonly empty?: readonly Cell[];
   readonly outsideCount: number;
@@ -87,16 +104,9 @@ interface ZombieFacts extends MissionFacts {
 
 interface TeleportFacts extends MissionFacts {
   /** The 1-based place in the baseline, alpha and beta lists; undefined for a mission in no list. */
-  readonly listed?: { readonly baseline: number; readonly alpha: number; readonly beta: number };
+  readonly listed?: ListPlaces;
 }
 
-const range = (from: number, to: number): number[] =>
-  Array.from({ length: to - from + 1 }, (_, i) => from + i);
-const cells = (xs: readonly number[], ys: readonly number[]): Cell[] =>
-  xs.flatMap((x) => ys.map((y): Cell => [x, y]));
-const row = (y: number, xs: readonly number[]): Cell[] => cells(xs, [y]);
-const col = (x: number, ys: readonly number[]): Cell[] => cells([x], ys);
-const at = (x: number, y: number) => `${x},${y}`;
 const unique = (list: readonly Cell[]) => [...new Set(list.map(([x, y]) => at(x, y)))].toSorted();
 const allCells = (width: number, height: number) => cells(range(0, width - 1), range(0, height - 1));
 
@@ -648,30 +658,6 @@ const allMissions: readonly MissionFacts[] = [...zombieMissions, ...teleportMiss
 const keys = allMissions.map((m) => m.key);
 const build = (key: string): Mission => missionTypeToMission(key);
 
-const letters: Readonly<Record<PieceName, string>> = {
-  Pawn: "p",
-  Knight: "n",
-  Bishop: "b",
-  Rook: "r",
-  Queen: "q",
-  King: "k",
-};
-const kindIndex: Readonly<Record<PieceName, number>> = {
-  Pawn: 0,
-  Knight: 1,
-  Bishop: 2,
-  Rook: 3,
-  Queen: 4,
-  King: 5,
-};
-const signOf = (piece: Piece): string => {
-  const letter = letters[piece.name as PieceName];
-  return piece.ownedByPlayer === 0 ? letter.toUpperCase() : letter;
-};
-const swapColour = (sign: string): string =>
-  sign === sign.toUpperCase() ? sign.toLowerCase() : sign.toUpperCase();
-const cellKey = (object: GameObject) => at(object.position.x, object.position.y);
-const coordKey = (c: Coordinate2D) => at(c.x, c.y);
 const living = (mission: Mission) => mission.pieces.filter((p) => p.isAlive);
 
 /** Every special field but the teleportation pairs, as kind and owner. */
@@ -687,14 +673,6 @@ const plainFields = (mission: Mission): GameObject[] => [
   ...mission.freezeFields,
 ];
 
-/** Every special field with its cell; a pair gives both its ends. */
-const fieldCells = (mission: Mission): { cell: string; kind: string }[] => [
-  ...plainFields(mission).map((f) => ({ cell: cellKey(f), kind: f.name })),
-  ...mission.teleportationFields.flatMap((pair) =>
-    [pair.firstPosition, pair.secondPosition].map((p) => ({ cell: coordKey(p), kind: pair.name })),
-  ),
-];
-
 const listCounts = (m: Mission) => ({
   flags: m.flags.length,
   ctfBases: m.ctfBases.length,
@@ -708,36 +686,12 @@ const listCounts = (m: Mission) => ({
   freezeFields: m.freezeFields.length,
 });
 
-const armyOf = (mission: Mission, owner: number): Army => {
-  const counts: Army = {};
-  for (const p of mission.pieces.filter((piece) => piece.ownedByPlayer === owner)) {
-    const name = p.name as PieceName;
-    counts[name] = (counts[name] ?? 0) + 1;
-  }
-  return counts;
-};
-const total = (army: Army) => Object.values(army).reduce((sum, n) => sum + n, 0);
-const either = (facts: MissionFacts, name: PieceName) =>
-  (facts.white[name] ?? 0) > 0 || (facts.black[name] ?? 0) > 0;
-
-/** The values of a piece that a mission could set otherwise than the constructors do. */
-const startValues = (p: Piece) => ({
-  piece: `${signOf(p)} ${cellKey(p)}`,
-  isShadowAssassin: p.isShadowAssassin,
-  isFrozen: p.isFrozen,
-  carriedFlag: p.carriedFlag,
-  moveCount: p.moveCount,
-  alive: p.isAlive,
-  plane: p.statePlaneIndex,
-  promotionStartTime: p instanceof Queen ? p.promotionStartTime : undefined,
-});
-
-/** Every piece and special field of the mission with its cell, in list order. */
-const picture = (m: Mission) => [
-  m.pieces.map((p) => `${signOf(p)} ${cellKey(p)}`),
-  fieldCells(m).map((f) => `${f.kind} ${f.cell}`),
-];
-
+/** The sorted cells of the fields of the list that the owner holds. */
+const owned = (list: readonly GameObject[], owner: number) =>
+  list
+    .filter((f) => f.ownedByPlayer === owner)
+    .map(cellKey)
+    .toSorted();
 const swapOwner = (owner: number) => (owner === 0 || owner === 1 ? 1 - owner : owner);
 const pairKey = (ends: readonly string[]) => ends.toSorted().join(" ");
 
@@ -771,22 +725,11 @@ function symmetric(mission: Mission, facts: MissionFacts, symmetry: Symmetry, as
 
 describe("the catalogue of zombie and teleportation-war missions", () => {
   test("holds exactly these keys, each under a class named like its key, and feeds the mission catalogue", () => {
-    expect(Object.keys(group).toSorted()).toEqual(keys.toSorted());
-    for (const key of keys) {
-      expect(group[key].name).toBe(key);
-      expect(missionCatalogue[key]).toBe(group[key]);
-    }
+    expect(groupEntries(group)).toEqual(expectedGroupEntries(keys));
   });
 
   test.each(keys)("%s declares no field and overrides only its key and its set-up", (key) => {
-    const mission = build(key);
-    const plain = tinyMission({ grid: [".K .k"] });
-    expect(Object.keys(mission).toSorted()).toEqual(Object.keys(plain).toSorted());
-    expect(Object.getOwnPropertyNames(group[key].prototype).toSorted()).toEqual([
-      "constructor",
-      "missionSpecificInit",
-      "missionType",
-    ]);
+    expect(ownMembers(build(key), group[key])).toEqual(onlyKeyAndSetUp());
   });
 
   test("the nine listed zombie missions stand in every list in the same order; the other two in none", () => {
@@ -809,9 +752,7 @@ describe("the catalogue of zombie and teleportation-war missions", () => {
   });
 
   test.each(teleportMissions)("$key stands at its place in each mission list, or in none", (facts) => {
-    const places = [standardMissionList, missionListVariationAlpha, missionListVariationBeta].map(
-      (list) => list.indexOf(facts.key) + 1,
-    );
+    const places = listIndices(facts.key).map((index) => index + 1);
     const l = facts.listed;
     expect(places).toEqual(l === undefined ? [0, 0, 0] : [l.baseline, l.alpha, l.beta]);
   });
@@ -839,57 +780,19 @@ describe.each(allMissions)("$key", (facts) => {
   });
 
   test("has the stated pieces per side and kind", () => {
-    expect(armyOf(mission, 0)).toEqual(facts.white);
-    expect(armyOf(mission, 1)).toEqual(facts.black);
-    expect(mission.pieces).toHaveLength(total(facts.white) + total(facts.black));
+    expect(armyOf(mission.pieces, 0)).toEqual(facts.white);
+    expect(armyOf(mission.pieces, 1)).toEqual(facts.black);
+    expect(mission.pieces).toHaveLength(armySize(facts.white) + armySize(facts.black));
   });
 
   test("places its pieces on the stated cells", () => {
-    const bySign = (sign: string) =>
-      mission.pieces
-        .filter((p) => signOf(p) === sign)
-        .map(cellKey)
-        .toSorted();
-    const pinned = Object.entries(facts.at ?? {});
-    expect(Object.fromEntries(pinned.map(([sign]) => [sign, bySign(sign)]))).toEqual(
-      Object.fromEntries(pinned.map(([sign, list]) => [sign, unique(list)])),
-    );
-    const known = Object.entries(facts.has ?? {});
-    expect(
-      Object.fromEntries(
-        known.map(([sign, list]) => [sign, unique(list).filter((c) => !bySign(sign).includes(c))]),
-      ),
-    ).toEqual(Object.fromEntries(known.map(([sign]) => [sign, []])));
-    const strays = (facts.within ?? []).flatMap(({ signs, cols, rows }) =>
-      mission.pieces
-        .filter(
-          (p) =>
-            signs.includes(signOf(p)) &&
-            (p.position.x < cols[0] ||
-              p.position.x > cols[1] ||
-              p.position.y < rows[0] ||
-              p.position.y > rows[1]),
-        )
-        .map((p) => `${signOf(p)} ${cellKey(p)}`),
-    );
-    expect(strays).toEqual([]);
+    expect(piecePlacement(mission, facts)).toEqual(asStated(facts));
     const emptyCells = new Set(unique(facts.empty ?? []));
     expect(mission.pieces.filter((p) => emptyCells.has(cellKey(p))).map(cellKey)).toEqual([]);
   });
 
   test("starts every piece with the constructors' values: no shadow assassin, none frozen or moved", () => {
-    expect(mission.pieces.map(startValues)).toEqual(
-      mission.pieces.map((p) => ({
-        piece: `${signOf(p)} ${cellKey(p)}`,
-        isShadowAssassin: false,
-        isFrozen: false,
-        carriedFlag: undefined,
-        moveCount: 0,
-        alive: true,
-        plane: kindIndex[p.name as PieceName] + 6 * p.ownedByPlayer,
-        promotionStartTime: undefined,
-      })),
-    );
+    expect(mission.pieces.map(startValues)).toEqual(mission.pieces.map(defaultStartValues));
   });
 
   test("has the stated special fields, with their owners, and nothing else", () => {
@@ -911,11 +814,6 @@ describe.each(allMissions)("$key", (facts) => {
     expect(unique(facts.outsideIncludes ?? []).filter((c) => !outside.includes(c))).toEqual([]);
     expect(mission.outsideCells.every((f) => f.ownedByPlayer === -1)).toBe(true);
 
-    const owned = (list: readonly GameObject[], owner: number) =>
-      list
-        .filter((f) => f.ownedByPlayer === owner)
-        .map(cellKey)
-        .toSorted();
     for (const [list, stated] of [
       [mission.fortFields, facts.fortFields],
       [mission.ctfBases, facts.ctfBases],
@@ -952,21 +850,14 @@ describe.each(allMissions)("$key", (facts) => {
   });
 
   test("meets the catalogue invariants", () => {
-    const { width, height } = facts;
-    const onBoard = (c: Coordinate2D) => c.x >= 0 && c.x < width && c.y >= 0 && c.y < height;
-    const positions = [
-      ...mission.pieces.map((p) => p.position),
-      ...plainFields(mission).map((f) => f.position),
-      ...mission.teleportationFields.flatMap((p) => [p.firstPosition, p.secondPosition]),
-    ];
-    expect(positions.filter((c) => !onBoard(c)).map((c) => c.toString())).toEqual([]);
-    const outside = new Set(mission.outsideCells.map(cellKey));
-    expect(mission.pieces.filter((p) => outside.has(cellKey(p))).map(cellKey)).toEqual([]);
-    const pieceCells = mission.pieces.map(cellKey);
-    expect(new Set(pieceCells).size).toBe(pieceCells.length);
+    // The only cells with two special fields are the stated ones.
+    expect(boardFaults(mission, facts)).toEqual({
+      ...noBoardFaults,
+      sharedFieldCells: unique(facts.doubleFieldCells ?? []),
+    });
     const kindsByCell = new Map<string, Set<string>>();
     for (const { cell, kind } of fieldCells(mission)) {
-      kindsByCell.set(cell, (kindsByCell.get(cell) ?? new Set()).add(kind));
+      kindsByCell.set(cell, (kindsByCell.get(cell) ?? new Set()).add(kind.split(":")[0]));
     }
     const mixed = [...kindsByCell].filter(([, kinds]) => kinds.size > 1).map(([cell]) => cell);
     expect(mixed.toSorted()).toEqual(unique(facts.doubleFieldCells ?? []));
@@ -1010,53 +901,24 @@ describe.each(allMissions)("$key", (facts) => {
       hasTerritories: false,
       hasFlags: (facts.flags?.length ?? 0) > 0,
       hasFortFields: facts.fortFields !== undefined,
-      hasPawns: either(facts, "Pawn"),
-      hasKnights: either(facts, "Knight"),
-      hasBishops: either(facts, "Bishop"),
-      hasRooks: either(facts, "Rook"),
-      hasQueens: either(facts, "Queen") || either(facts, "Pawn"),
-      hasKings: either(facts, "King"),
-      hasWhiteKing: (facts.white.King ?? 0) > 0,
-      hasBlackKing: (facts.black.King ?? 0) > 0,
+      ...pieceFlags(facts.white, facts.black),
     });
     const board = BitBoard.fromMission(mission);
     expect(board.state).toHaveLength(25 + pairs);
-    const planeCount = (owner: number, name: PieceName) =>
-      board.state[kindIndex[name] + 6 * owner].popCount();
-    expect(pieceNames.map((name) => [planeCount(0, name), planeCount(1, name)])).toEqual(
-      pieceNames.map((name) => [facts.white[name] ?? 0, facts.black[name] ?? 0]),
-    );
+    expectPiecePlanes(board.state, facts.white, facts.black);
     expect(board.state[Plane.queenFields].popCount()).toBe(facts.queenFields?.length ?? 0);
-    expect(board.state[Plane.unmovedPawns].popCount()).toBe(
-      (facts.white.Pawn ?? 0) + (facts.black.Pawn ?? 0),
-    );
     const pairPlanes = board.state.slice(Plane.firstTeleportationPair).map((plane) => plane.popCount());
     expect(pairPlanes).toEqual(Array.from({ length: pairs }, () => 2));
   });
 
   test("gives White a legal first move, and the easy search picks one of them", () => {
-    const board = BitBoard.fromMission(mission);
-    expect(mission.colorToMove).toBe(0);
-    const moves = getAllLegalBitMoves(board.state, board.config, 0);
-    expect(moves.length).toBeGreaterThan(0);
-    const { bestMove } = runSearch(
-      encodeSearchRequest(board, { maxPlies: 2, heuristic: board.config.heuristic, playerColor: 0, seed: 1 }),
-    );
-    expect(moves).toContain(bestMove);
+    expect(firstTurn(mission, true)).toEqual(whiteMovesFirstAndSearchPicks);
   });
 
   test("is built afresh each time: same position, separate objects", () => {
-    const first = build(facts.key);
-    const second = build(facts.key);
-    expect(picture(first)).toEqual(picture(mission));
-    const shared = new Set<GameObject>([
-      ...first.pieces,
-      ...plainFields(first),
-      ...first.teleportationFields,
-    ]);
-    expect(
-      [...second.pieces, ...plainFields(second), ...second.teleportationFields].some((o) => shared.has(o)),
-    ).toBe(false);
+    const { pictures, shared } = twoBuilds(() => build(facts.key));
+    expect(pictures).toEqual([picture(mission), picture(mission)]);
+    expect(shared).toEqual([]);
   });
 });
 
@@ -1252,7 +1114,7 @@ describe("zombie captures on particular boards", () => {
       const facts = zombieMissions.find((m) => m.key === key);
       const army = capturer === 0 ? facts?.black : facts?.white;
       expect(living(handler.mission).filter((p) => p.ownedByPlayer === 1 - capturer)).toHaveLength(
-        total(army ?? {}) - 1,
+        armySize(army ?? {}) - 1,
       );
     },
   );
