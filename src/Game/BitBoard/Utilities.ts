@@ -54,11 +54,3 @@ export function unionOverSquares(set: U128int, reach: (square: number) => U128in
   }
   return union;
 }
-
-export const Utilities = {
-  shiftOne,
-  shiftTwo,
-  bitScanForwardInt64,
-  bitScanForwardInt128,
-  generateBitSequence,
-} as const;
