@@ -313,13 +313,13 @@ export class GameHandler {
   private replay(entries: readonly MoveHistoryEntry[]): void {
     let beforeDoubleMove: { board: BitBoard; first: MoveHistoryEntry } | undefined;
     for (const [index, entry] of entries.entries()) {
-      const problem = this.checkReplayEntry(entry, beforeDoubleMove);
+      const board = BitBoard.fromMission(this.mission);
+      const problem = this.checkReplayEntry(entry, board, beforeDoubleMove);
       if (problem !== undefined) {
         this.replayError = `History of ${this.missionType} stops at entry ${index + 1}: ${problem}`;
         void crashReporter().recordNonFatal(this.replayError, new Error(this.replayError).stack);
         return;
       }
-      const board = BitBoard.fromMission(this.mission);
       const mover = this.mission.colorToMove;
       const wasPlacement = this.nextEntryIsZombieRespawn;
       this.performMoveHistoryMove(entry, undefined, false);
@@ -332,17 +332,19 @@ export class GameHandler {
   /** Why the entry cannot be replayed in the current position, or undefined when it can. */
   private checkReplayEntry(
     entry: MoveHistoryEntry,
+    board: BitBoard,
     beforeDoubleMove: { board: BitBoard; first: MoveHistoryEntry } | undefined,
   ): string | undefined {
     const { width, height } = this.mission.shape;
     const onBoard = (c: Coordinate2D) => c.x < width && c.y < height && c.x >= 0 && c.y >= 0;
     if (!onBoard(entry.startIndex) || !onBoard(entry.endIndex)) return "a cell lies off the board";
-    const board = BitBoard.fromMission(this.mission);
     if (board.getTerminalInfoForPlayerColor(this.mission.colorToMove) !== "nonTerminal") {
       return "the game had already ended";
     }
     if (this.nextEntryIsZombieRespawn) {
-      const allowed = this.getLegalZombieRespawns().some((c) => c.equals(entry.endIndex));
+      const allowed = board
+        .getLegalZombieRespawns(this.mission.colorToMove)
+        .some((c) => c.equals(entry.endIndex));
       return allowed ? undefined : "the caught piece cannot be placed there";
     }
     const piece = this.mission.getPieceWithPosition(entry.startIndex);

@@ -220,7 +220,7 @@ export function createAttackMask(planes: Planes, config: BitBoardConfig, color: 
     let pieces = planes[base + kind].andNot(frozen);
     while (pieces.isNonZero()) {
       const s = bitScanForwardInt128(pieces);
-      pieces = pieces.andNot(U128int.fromShifted(s));
+      pieces = pieces.withoutLowest();
       if (queenFields.has(s)) {
         let q = getQueenAttacks(s, blockers, enemies, planes, config);
         const doubleMoves = q.and(doubleMoveFields);

@@ -16,6 +16,14 @@ import { generateBitSequence } from "./Utilities";
 import { U128int } from "./u128int";
 import { BitBoardParameters } from "../../Parameters/BitBoardParameters";
 
+/** Every bit off a board of this size: bit columns width to 7 of each row, and rows height to 15. */
+function offBoardSquares(width: number, height: number): U128int {
+  const row = (1 << width) - 1;
+  const lanes = [0, 0, 0, 0];
+  for (let r = 0; r < height; r++) lanes[r >> 2] |= row << (8 * (r & 3));
+  return new U128int(lanes[0], lanes[1], lanes[2], lanes[3]).not();
+}
+
 const isWinOfMover = (info: TerminalInfo) => info === "win" || info === "erroneousWin";
 
 /** The engine's picture of one position, built afresh from a mission for every question. */
@@ -53,12 +61,7 @@ export class BitBoard {
       if (piece.name === "Pawn" && piece.moveCount === 0) add(Plane.unmovedPawns, piece.position);
     }
     for (const cell of mission.outsideCells) add(Plane.outside, cell.position);
-    let offBoard = U128int.zero;
-    for (let i = 0; i < 128; i++) {
-      if (i % 8 >= config.width || Math.floor(i / 8) >= config.height)
-        offBoard = offBoard.or(U128int.fromShifted(i));
-    }
-    planes[Plane.outside] = planes[Plane.outside].or(offBoard);
+    planes[Plane.outside] = planes[Plane.outside].or(offBoardSquares(config.width, config.height));
     for (const t of mission.territories) add(Plane.territories, t.position);
     for (const f of mission.flags) add(Plane.flags, f.position);
     for (const b of mission.ctfBases) add(Plane.whiteFlagBases + (b.ownedByPlayer === 0 ? 0 : 1), b.position);

@@ -115,7 +115,7 @@ function updateCheckInfoFromKnightAttacks(ctx: CheckContext, k: number): void {
   let fields = knightJumps(k, config).and(planes[Plane.doubleMoveFields]);
   while (fields.isNonZero()) {
     const g = bitScanForwardInt128(fields);
-    fields = fields.andNot(U128int.fromShifted(g));
+    fields = fields.withoutLowest();
     for (const step of queenSteps) {
       const r = ray(ctx, g, step);
       if (r.and(queenFieldKnights).isNonZero()) ctx.mask = ctx.mask.or(r);
@@ -140,7 +140,7 @@ function updateCheckMaskFromLine(
   let onLine = line.and(attackers);
   while (onLine.isNonZero()) {
     const s = bitScanForwardInt128(onLine);
-    onLine = onLine.andNot(U128int.fromShifted(s));
+    onLine = onLine.withoutLowest();
     const r = ray(ctx, s, towardsKing(s, k, step)).or(U128int.fromShifted(s));
     if (r.has(k)) {
       ctx.mask = ctx.mask.or(r);
@@ -191,7 +191,7 @@ function updateCheckMaskWithDoubleMoves(ctx: CheckContext, k: number): void {
     );
     while (fields.isNonZero()) {
       const g = bitScanForwardInt128(fields);
-      fields = fields.andNot(U128int.fromShifted(g));
+      fields = fields.withoutLowest();
       for (const step of queenSteps) {
         const w = ray(ctx, g, step, blockers);
         if (w.and(queenFieldPawns).isNonZero()) ctx.mask = ctx.mask.or(w);
@@ -261,7 +261,7 @@ function addFreezablePiecesToCheckInfo(ctx: CheckContext): void {
   let added = U128int.zero;
   while (fields.isNonZero()) {
     const s = bitScanForwardInt128(fields);
-    fields = fields.andNot(U128int.fromShifted(s));
+    fields = fields.withoutLowest();
     if (createPseudoMoveKingMask(s, ctx.planes, ctx.config).and(threatening).isNonZero()) {
       added = added.or(U128int.fromShifted(s));
     }
@@ -319,7 +319,7 @@ export function getCheckInformation(
   let kings = kingSet;
   while (kings.isNonZero()) {
     const k = bitScanForwardInt128(kings);
-    kings = kings.andNot(U128int.fromShifted(k));
+    kings = kings.withoutLowest();
     updateCheckInfoFromKnightAttacks(ctx, k);
     updateLineThreats(ctx, k);
     updateCheckMaskWithDoubleMoves(ctx, k);

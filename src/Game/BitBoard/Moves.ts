@@ -25,10 +25,9 @@ import { bitScanForwardInt128 } from "./Utilities";
 import { U128int } from "./u128int";
 
 // Legal moves of one colour as bit moves, group by group from whole-set operations. The check mask
-// and the two pin masks decide legality for plain pieces. Where the special fields make those masks a
-// shortcut that can let a move leave the own king in check (double-move fields, queen fields,
-// teleportation pairs, freeze fields, threats that are not counted), each candidate is applied and
-// the king tested, so no move the generator yields ever leaves its own king in check.
+// and the two pin masks decide legality for plain pieces. Where the special fields make those masks
+// only a shortcut (see `masksAreExact`), and for pinned pieces, candidates are applied and the king
+// tested, so no move the generator yields ever leaves its own king in check.
 
 const maxBranching = 500;
 
@@ -156,7 +155,7 @@ export function loopOverDestinationSquares(
   let rest = destinations;
   while (rest.isNonZero()) {
     const e = bitScanForwardInt128(rest);
-    rest = rest.andNot(U128int.fromShifted(e));
+    rest = rest.withoutLowest();
     const m = createMove(origin, e);
     const onDoubleMoveField = !ctx.secondStep && doubleMoveFields.has(e);
     const capture = ctx.enemies.has(e);
@@ -197,7 +196,7 @@ export function resolveChecksByFreezing(
   let fields = candidates.and(planes[Plane.freezeFields]);
   while (fields.isNonZero()) {
     const f = bitScanForwardInt128(fields);
-    fields = fields.andNot(U128int.fromShifted(f));
+    fields = fields.withoutLowest();
     const m = createMove(kingSquare, f);
     if (!isKingInCheck(movePiece(planes, m, config), config, color)) list.push(m);
   }
@@ -299,7 +298,7 @@ function generateLegalMovesForPieceType(
   while (rest.isNonZero()) {
     if (!all && list.length > 0) return;
     const s = bitScanForwardInt128(rest);
-    rest = rest.andNot(U128int.fromShifted(s));
+    rest = rest.withoutLowest();
     if (!verify && !verifyKingAndDoubleMoves) {
       generateLegalMovesFromSquare(ctx, s, kind, list, pinMask);
       continue;

@@ -115,7 +115,7 @@ export function updateDiagonalPinMaskWithDoubleMoves(
     const passed = g.and(blockers).isNonZero();
     while (fields.isNonZero()) {
       const h = bitScanForwardInt128(fields);
-      fields = fields.andNot(U128int.fromShifted(h));
+      fields = fields.withoutLowest();
       for (const m of bishopSteps) {
         const r = passed
           ? computeSlidingAttackMask(h, U128int.zero, m, d, enemies, config)

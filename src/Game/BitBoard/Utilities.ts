@@ -49,7 +49,7 @@ export function unionOverSquares(set: U128int, reach: (square: number) => U128in
   let rest = set;
   while (rest.isNonZero()) {
     const s = bitScanForwardInt128(rest);
-    rest = rest.andNot(U128int.fromShifted(s));
+    rest = rest.withoutLowest();
     union = union.or(reach(s));
   }
   return union;

@@ -139,6 +139,15 @@ export class U128int {
     return (this.w0 | this.w1 | this.w2 | this.w3) !== 0;
   }
 
+  /** The set without its lowest square; the set itself when it is empty. */
+  withoutLowest(): U128int {
+    const { w0, w1, w2, w3 } = this;
+    if (w0 !== 0) return new U128int(w0 & (w0 - 1), w1, w2, w3);
+    if (w1 !== 0) return new U128int(0, w1 & (w1 - 1), w2, w3);
+    if (w2 !== 0) return new U128int(0, 0, w2 & (w2 - 1), w3);
+    return w3 === 0 ? this : new U128int(0, 0, 0, w3 & (w3 - 1));
+  }
+
   /** Whether square n is in the set; false for any n outside 0..127. */
   has(n: number): boolean {
     if (n >>> 7 !== 0) return false;

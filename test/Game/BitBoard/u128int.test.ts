@@ -41,6 +41,7 @@ describe("U128int against a BigInt model", () => {
       expect(sa.isZero()).toBe(a === 0n);
       expect(sa.isNonZero()).toBe(a !== 0n);
       expect(sa.popCount()).toBe(a.toString(2).replace(/0/g, "").length);
+      expect(toBig(sa.withoutLowest())).toBe(a & (a - 1n) & mask128);
     }
   });
 
