@@ -114,7 +114,10 @@ export class MoveHistory {
     return this.loadFromKeyedFile(() => MoveHistory.getUnfinishedMoveHistoryFile(this.missionType));
   }
 
-  /** The last won game of the mission at the difficulty; false (reported) also when the key names no file. */
+  /**
+   * The last won game of the mission at the difficulty; false (reported) also when the key names no file
+   * or the difficulty is unknown.
+   */
   loadLastAccomplished(difficulty: Difficulty): Promise<boolean> {
     return this.loadFromKeyedFile(() =>
       MoveHistory.getAccomplishmentMoveHistoryFile(this.missionType, difficulty),
@@ -132,7 +135,10 @@ export class MoveHistory {
     return `${checkedMissionKey(missionType)}-unfinished-history.txt`;
   }
 
-  /** "<key>-<easy|medium|hard>.txt"; throws for a key that is not a registered mission. */
+  /**
+   * "<key>-<easy|medium|hard>.txt"; throws for a key that is not a registered mission and for an unknown
+   * difficulty.
+   */
   static getAccomplishmentMoveHistoryFile(missionType: string, difficulty: Difficulty): string {
     return `${checkedMissionKey(missionType)}-${DifficultyExtension.internalName(difficulty)}.txt`;
   }

@@ -68,6 +68,22 @@ const difficultyValues: Record<
   hard: { internalName: "hard", nbStars: 3, treeSearchPlies: 5 },
 };
 
+/** The values of the difficulty; throws for any other value, as untyped callers or stored data may pass. */
+function valuesOf(difficulty: Difficulty): (typeof difficultyValues)[Difficulty] {
+  if (!Difficulty.members.includes(difficulty)) throw unknownDifficulty(difficulty);
+  return difficultyValues[difficulty];
+}
+
+function unknownDifficulty(value: unknown): Error {
+  const shown =
+    typeof value === "string"
+      ? JSON.stringify(value)
+      : value === null || (typeof value !== "object" && typeof value !== "function")
+        ? String(value)
+        : `a value of type ${typeof value}`;
+  return new Error(`Unknown difficulty: ${shown}`);
+}
+
 export const DifficultyExtension = {
   /** The display name in the active language. */
   name(difficulty: Difficulty): string {
@@ -79,13 +95,14 @@ export const DifficultyExtension = {
       case "hard":
         return LocalizedStrings.hard;
     }
+    throw unknownDifficulty(difficulty);
   },
   /** The name used in file names. */
-  internalName: (difficulty: Difficulty): string => difficultyValues[difficulty].internalName,
+  internalName: (difficulty: Difficulty): string => valuesOf(difficulty).internalName,
   /** The stars a win at this difficulty earns. */
-  nbStars: (difficulty: Difficulty): number => difficultyValues[difficulty].nbStars,
+  nbStars: (difficulty: Difficulty): number => valuesOf(difficulty).nbStars,
   /** The depth of the computer's search. */
-  treeSearchPlies: (difficulty: Difficulty): number => difficultyValues[difficulty].treeSearchPlies,
+  treeSearchPlies: (difficulty: Difficulty): number => valuesOf(difficulty).treeSearchPlies,
 } as const;
 
 export function getDifficultyFromNbStars(nbStars: number): Difficulty {

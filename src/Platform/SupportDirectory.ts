@@ -15,11 +15,12 @@ export interface SupportDirectory {
 // Letters, digits, "_" and "-", in parts joined by single dots: no separator, no "." or "..", no leading
 // dot (the Node store keeps its temporary files under leading-dot names, so they are never visible here).
 const safeFileName = /^[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]+)*$/;
-const maxFileNameLength = 255;
+/** The longest safe name: the file-system limit of 255 bytes (a safe name is ASCII, a byte a character). */
+export const maxFileNameLength = 255;
 
-/** Throws unless the name is a plain file name that stays inside the directory. */
+/** Throws unless the name is a plain file name that stays inside the directory. Every store checks it. */
 export function assertSafeFileName(name: string): void {
-  if (name.length > maxFileNameLength || !safeFileName.test(name)) {
+  if (typeof name !== "string" || name.length > maxFileNameLength || !safeFileName.test(name)) {
     throw new Error(`Not a safe file name for the support directory: ${JSON.stringify(name)}`);
   }
 }

@@ -15,11 +15,14 @@ export class CapacitorSupportDirectory implements SupportDirectory {
     await Filesystem.writeFile({ ...location(name), data: text, encoding: Encoding.UTF8 });
   }
 
+  // readText and remove begin here too: an unsafe name throws before the plugin is asked anything, and
+  // outside the catch below, which would read it as "no file".
   async exists(name: string): Promise<boolean> {
+    const at = location(name);
     // The plugin reports a missing file by rejecting stat, with a text and code that differ between
     // platforms; every rejection therefore reads as "no file".
     try {
-      return (await Filesystem.stat(location(name))).type === "file";
+      return (await Filesystem.stat(at)).type === "file";
     } catch {
       return false;
     }

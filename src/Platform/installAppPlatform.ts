@@ -1,7 +1,7 @@
 import { setEngineReportSink } from "../Game/BitBoard/EngineReports";
 import { setSearchRunner } from "../Game/computerSearch";
 import { WebWorkerSearchRunner } from "./BackgroundWorker";
-import { crashReporter } from "./CrashReporter";
+import { reportEngineAnomaly } from "./EngineAnomalyReports";
 import { preferences } from "./Preferences";
 import { CapacitorPreferencesBackend } from "./PreferencesCapacitor";
 import { setSupportDirectory } from "./SupportDirectory";
@@ -15,6 +15,6 @@ import { CapacitorSupportDirectory } from "./SupportDirectoryCapacitor";
 export async function installAppPlatform(): Promise<void> {
   setSupportDirectory(new CapacitorSupportDirectory());
   setSearchRunner(new WebWorkerSearchRunner());
-  setEngineReportSink((text, stack) => void crashReporter().recordNonFatal(text, stack));
+  setEngineReportSink(reportEngineAnomaly);
   await preferences.load(new CapacitorPreferencesBackend());
 }

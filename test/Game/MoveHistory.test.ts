@@ -207,6 +207,24 @@ describe("history files", () => {
     expect(reporter.reports).toEqual([]);
   });
 
+  test.each([undefined, null, "", "Easy", "expert", "constructor", "__proto__", 2])(
+    "the unknown difficulty %s names no file: loading answers false (reported), saving rejects",
+    async (value) => {
+      const difficulty = value as Difficulty;
+      expect(() => MoveHistory.getAccomplishmentMoveHistoryFile(key, difficulty)).toThrow(
+        "Unknown difficulty: ",
+      );
+      const history = new MoveHistory(key, [entry(1, 2, 3, 4)]);
+      await expect(history.saveAsAccomplishmentHistory(difficulty)).rejects.toThrow("Unknown difficulty: ");
+      expect(await history.loadLastAccomplished(difficulty)).toBe(false);
+      expect(history.entries).toEqual([]);
+      expect(reporter.reports.map((r) => r.text)).toEqual([
+        expect.stringMatching(/^Could not load a move history: Unknown difficulty: /),
+      ]);
+      expect(store.files.size).toBe(0);
+    },
+  );
+
   test("a difficulty that was never won has no saved game", async () => {
     await new MoveHistory(key, [entry(1, 2, 3, 4)]).saveAsAccomplishmentHistory("easy");
     const history = new MoveHistory(key, [entry(7, 7, 6, 6)]);

@@ -31,6 +31,24 @@ describe("enumerations", () => {
     expect(getDifficultyFromNbStars(stars)).toBe(difficulty);
   });
 
+  test.each<[unknown, string]>([
+    [undefined, "undefined"],
+    [null, "null"],
+    ["", '""'],
+    ["Easy", '"Easy"'],
+    ["constructor", '"constructor"'],
+    ["__proto__", '"__proto__"'],
+    [1, "1"],
+    [{}, "a value of type object"],
+  ])("%s is an unknown difficulty, never an undefined value", (value, shown) => {
+    const difficulty = value as Difficulty;
+    const message = `Unknown difficulty: ${shown}`;
+    expect(() => DifficultyExtension.internalName(difficulty)).toThrow(message);
+    expect(() => DifficultyExtension.name(difficulty)).toThrow(message);
+    expect(() => DifficultyExtension.nbStars(difficulty)).toThrow(message);
+    expect(() => DifficultyExtension.treeSearchPlies(difficulty)).toThrow(message);
+  });
+
   test.each([0, 4, -1, 1.5])("%s stars name no difficulty", (n) => {
     expect(() => getDifficultyFromNbStars(n)).toThrow(`Can not convert ${n} stars to difficulty`);
   });

@@ -1,8 +1,9 @@
-import { mkdir, mkdtemp, readdir, rm } from "node:fs/promises";
+import { mkdir, mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import {
+  maxFileNameLength,
   MemorySupportDirectory,
   SerialSupportDirectory,
   setSupportDirectory,
@@ -10,6 +11,39 @@ import {
   type SupportDirectory,
 } from "../../src/Platform/SupportDirectory";
 import { NodeSupportDirectory } from "../../src/Platform/SupportDirectory.node";
+import { CapacitorSupportDirectory } from "../../src/Platform/SupportDirectoryCapacitor";
+
+// A small fake of the Filesystem plugin: files by path, and every call it was asked, in order.
+const plugin = vi.hoisted(() => {
+  const files = new Map<string, string>();
+  const calls: string[] = [];
+  const Filesystem = {
+    async readFile({ path }: { path: string }) {
+      calls.push(`readFile ${path}`);
+      const data = files.get(path);
+      return data === undefined ? Promise.reject(new Error("File does not exist")) : { data };
+    },
+    async writeFile({ path, data }: { path: string; data: string }) {
+      calls.push(`writeFile ${path}`);
+      files.set(path, data);
+      return { uri: path };
+    },
+    async stat({ path }: { path: string }) {
+      calls.push(`stat ${path}`);
+      return files.has(path) ? { type: "file" } : Promise.reject(new Error("File does not exist"));
+    },
+    async deleteFile({ path }: { path: string }) {
+      calls.push(`deleteFile ${path}`);
+      return files.delete(path) ? undefined : Promise.reject(new Error("File does not exist"));
+    },
+  };
+  return { files, calls, Filesystem };
+});
+vi.mock("@capacitor/filesystem", () => ({
+  Directory: { Data: "DATA" },
+  Encoding: { UTF8: "utf8" },
+  Filesystem: plugin.Filesystem,
+}));
 
 // Each test gets a parent folder that holds only the store's folder, so a write that escaped the
 // store would show up as an extra entry in the parent.
@@ -20,6 +54,8 @@ beforeEach(async () => {
   parent = await mkdtemp(join(tmpdir(), "quorvane-support-"));
   folder = join(parent, "store");
   await mkdir(folder);
+  plugin.files.clear();
+  plugin.calls.length = 0;
 });
 
 afterEach(async () => {
@@ -30,6 +66,7 @@ const stores: [string, () => SupportDirectory][] = [
   ["memory", () => new MemorySupportDirectory()],
   ["node", () => new NodeSupportDirectory(folder)],
   ["serial over node", () => new SerialSupportDirectory(new NodeSupportDirectory(folder))],
+  ["capacitor (fake plugin)", () => new CapacitorSupportDirectory()],
 ];
 
 /** Resolves after `hops` turns of the microtask queue. */
@@ -88,7 +125,7 @@ describe.each(stores)("%s support directory", (_kind, makeStore) => {
     ["trailing dot", "escaped."],
     ["space", "escaped .txt"],
     ["NUL", "escaped\0.txt"],
-    ["too long", `${"a".repeat(252)}.txt`],
+    ["too long", `${"a".repeat(maxFileNameLength - 3)}.txt`],
   ])("rejects the unsafe name %s and touches nothing", async (_, name) => {
     const store = makeStore();
     await expect(store.writeText(name, "x")).rejects.toThrow("Not a safe file name");
@@ -96,6 +133,18 @@ describe.each(stores)("%s support directory", (_kind, makeStore) => {
     await expect(store.exists(name)).rejects.toThrow("Not a safe file name");
     await expect(store.remove(name)).rejects.toThrow("Not a safe file name");
     expect(await readdir(parent)).toEqual(["store"]);
+    expect(await readdir(folder)).toEqual([]);
+    expect(plugin.calls).toEqual([]);
+  });
+
+  test("a name of the greatest allowed length is written, read back and removed", async () => {
+    const store = makeStore();
+    const name = `${"a".repeat(maxFileNameLength - 4)}.txt`;
+    await store.writeText(name, "longest");
+    expect(await store.readText(name)).toBe("longest");
+    expect(await store.exists(name)).toBe(true);
+    await store.remove(name);
+    expect(await store.exists(name)).toBe(false);
     expect(await readdir(folder)).toEqual([]);
   });
 });
@@ -161,6 +210,51 @@ describe("node support directory", () => {
     await expect(store.writeText("blocked.txt", "x")).rejects.toThrow("EISDIR");
     expect(await readdir(folder)).toEqual(["blocked.txt"]);
     expect(await store.exists("blocked.txt")).toBe(false);
+  });
+
+  // What a killed write leaves behind, and neighbours that are not the store's temporary files.
+  const leftovers = [
+    ".quorvane-write-0123456789abcdef01234567.tmp",
+    ".quorvane-write-ffffffffffffffffffffffff.tmp",
+    ".Classic8x8-easy.txt.0f8e2c4a-1b2c-4d5e-8f90-123456789abc.tmp",
+  ];
+  const others = [
+    "a.txt",
+    "quorvane-write-0123456789abcdef01234567.tmp",
+    ".quorvane-write-0123456789abcdef0123456.tmp",
+    ".quorvane-write-0123456789abcdef01234567.tmp.bak",
+    ".quorvane-write-0123456789ABCDEF01234567.tmp",
+    ".hidden",
+  ];
+
+  test.each<[string, (store: SupportDirectory) => Promise<unknown>]>([
+    ["a read", (store) => store.readText("a.txt")],
+    ["a write", (store) => store.writeText("b.txt", "b")],
+    ["a look-up", (store) => store.exists("a.txt")],
+    ["a removal", (store) => store.remove("c.txt")],
+  ])("opening with %s removes the temporary files of killed writes, and only those", async (_, use) => {
+    for (const name of [...leftovers, ...others]) await writeFile(join(folder, name), "x");
+    // A folder under a temporary name is not a file the store wrote: it stays, with what it holds.
+    const directoryName = ".quorvane-write-aaaaaaaaaaaaaaaaaaaaaaaa.tmp";
+    await mkdir(join(folder, directoryName));
+    await writeFile(join(folder, directoryName, "inside"), "x");
+
+    await use(new NodeSupportDirectory(folder));
+    const left = (await readdir(folder)).filter((name) => name !== "b.txt");
+    expect(left.toSorted()).toEqual([...others, directoryName].toSorted());
+    expect(await readdir(join(folder, directoryName))).toEqual(["inside"]);
+  });
+
+  test("a store opening while another one writes to the folder leaves that write alone", async () => {
+    const write = new NodeSupportDirectory(folder).writeText("big.txt", "x".repeat(16 << 20));
+    let seen = false;
+    for (let tries = 0; !seen && tries < 10_000; tries++) {
+      seen = (await readdir(folder)).some((name) => name.startsWith(".quorvane-write-"));
+    }
+    expect(seen).toBe(true);
+    await new NodeSupportDirectory(folder).exists("big.txt");
+    await write;
+    expect(await readdir(folder)).toEqual(["big.txt"]);
   });
 
   test("the folder is created by the first write", async () => {

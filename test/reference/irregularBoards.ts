@@ -288,7 +288,7 @@ export const irregularBoards: readonly NamedBoard[] = [
     ],
   },
   {
-    // White can capture the Black king; play goes on after it like after any capture.
+    // White's rook and king attack the Black king, yet no move may take it.
     name: "kingEnPrise4x4",
     colorToMove: 0,
     grid: [

@@ -147,13 +147,12 @@ test.each<{ case: string; grid: string[]; color: Color; leaves: number[] }>([
     leaves: [2],
   },
   {
-    // White has no king, so R-(0,1), R-(1,2) and Rx(0,0) (the king) are all legal.
-    // After R-(0,1) Black is in check: only Kx(0,1). After R-(1,2): K-(0,1) and N-(0,2).
-    // After Rx(0,0) Black has no king left and N-(0,2) is legal. 1 + 2 + 1 = 4.
-    case: "a king is captured like any piece",
+    // White has no king, so R-(0,1) and R-(1,2) are legal, but Rx(0,0) is not: no move takes a king.
+    // After R-(0,1) Black is in check: only Kx(0,1). After R-(1,2): K-(0,1) and N-(0,2). 1 + 2 = 3.
+    case: "no move captures a king",
     grid: [".k .n", ".. ..", ".R .."],
     color: 0,
-    leaves: [3, 4],
+    leaves: [2, 3],
   },
   {
     // The Black knight in front blocks both steps; pawns do not capture straight ahead.

@@ -11,8 +11,7 @@
 // Rules: the six plain pieces, no castling, no en passant. Outside cells are never entered and
 // stop sliding rays; knights jump over them. A pawn that has not moved may step two squares. A
 // pawn promotes to a queen when the cell ahead of it is off the board or Outside. A move is legal
-// when the mover's king, if it has one, is not attacked afterwards. Kings are captured like any
-// other piece.
+// when the mover's king, if it has one, is not attacked afterwards, and it does not capture a king.
 
 export type Color = 0 | 1; // 0 = White, 1 = Black
 export type Kind = "K" | "Q" | "R" | "B" | "N" | "P";
@@ -243,6 +242,7 @@ function toPosition(board: Board): Position {
 export function legalMoves(board: Board, color: Color): Move[] {
   const pos = toPosition(board);
   return pseudoLegalMoves(pos, color).filter((move) => {
+    if (pos.pieces[move.to[1]][move.to[0]]?.kind === "K") return false;
     const next = play(pos, move);
     const king = kingSquare(next, color);
     return king === null || !isAttacked(next, king, other(color));

@@ -1,20 +1,58 @@
-import { GlobalVariables } from "../../DatabaseAndAnalytics/GlobalVariables";
 import type { CheckState, TerminalInfo } from "../../Helpers/Enumerations";
-import type { Mission } from "../../Missions/MissionClasses/Mission";
+import { BitBoardParameters } from "../../Parameters/BitBoardParameters";
 import type { Coordinate2D } from "../Types/Coordinate2D";
 import { Move } from "../Types/Move";
-import type { BitBoardConfig } from "./BitBoardConfig";
+import { BitBoardConfig, type BitBoardConfigFields } from "./BitBoardConfig";
 import { destinationOf, isDoubleMove, originOf, secondStepOf } from "./BitMove";
-import { sendBitBoardExceptionToFirebase } from "./EngineReports";
-import { isKingInCheck } from "./KingSafety";
-import { northOne, southOne } from "./Masks";
-import { getAllLegalBitMoves } from "./Moves";
+import { getTeleportationMask, northOne, southOne } from "./Masks";
 import { getZombieRespawnSquares } from "./PieceQueries";
 import { Plane } from "./Planes";
-import { checkTerminal, isCheckmate } from "./Terminal";
-import { generateBitSequence } from "./Utilities";
+import { PositionFacts } from "./PositionFacts";
+import { bitScanForwardInt128, generateBitSequence } from "./Utilities";
 import { U128int } from "./u128int";
-import { BitBoardParameters } from "../../Parameters/BitBoardParameters";
+
+/** A cell on the board. */
+interface OnCell {
+  readonly position: Coordinate2D;
+}
+
+/** A cell owned by a colour: 0 White, 1 Black. */
+interface OwnedCell extends OnCell {
+  readonly ownedByPlayer: number;
+}
+
+/** A piece as the engine reads it. */
+interface SourcePiece extends OnCell {
+  /** The piece's state plane: 6 × colour + kind. */
+  readonly statePlaneIndex: number;
+  readonly name: string;
+  readonly moveCount: number;
+  /** Set once the piece is captured. */
+  readonly deathTime: number | undefined;
+  readonly isFrozen: boolean;
+}
+
+/** What the engine reads to build a position: the objects of a board, its turn and its configuration. */
+export interface BitBoardSource {
+  readonly colorToMove: number;
+  readonly pieces: readonly SourcePiece[];
+  readonly outsideCells: readonly OnCell[];
+  readonly territories: readonly OnCell[];
+  readonly flags: readonly OnCell[];
+  readonly ctfBases: readonly OwnedCell[];
+  readonly fortFields: readonly OwnedCell[];
+  /** Pair i takes state plane 25 + i. */
+  readonly teleportationFields: readonly {
+    readonly firstPosition: Coordinate2D;
+    readonly secondPosition: Coordinate2D;
+  }[];
+  readonly invincibleFields: readonly OnCell[];
+  readonly queenFields: readonly OnCell[];
+  readonly doubleMoveFields: readonly OnCell[];
+  readonly freezeFields: readonly OnCell[];
+  /** The configuration fields as the objects stand now. */
+  bitBoardConfigFields(): BitBoardConfigFields;
+}
 
 /** Every bit off a board of this size: bit columns width to 7 of each row, and rows height to 15. */
 function offBoardSquares(width: number, height: number): U128int {
@@ -24,8 +62,6 @@ function offBoardSquares(width: number, height: number): U128int {
   return new U128int(lanes[0], lanes[1], lanes[2], lanes[3]).not();
 }
 
-const isWinOfMover = (info: TerminalInfo) => info === "win" || info === "erroneousWin";
-
 /** The engine's picture of one position, built afresh from a mission for every question. */
 export class BitBoard {
   /** The state planes, index = plane number. */
@@ -33,6 +69,7 @@ export class BitBoard {
   readonly config: BitBoardConfig;
   /** The mission's colour to move when the board was built. */
   readonly colorToMove: number;
+  private cachedFacts: PositionFacts | undefined = undefined;
 
   constructor(state: U128int[], config: BitBoardConfig, colorToMove: number) {
     this.state = state;
@@ -40,9 +77,9 @@ export class BitBoard {
     this.colorToMove = colorToMove;
   }
 
-  static fromMission(mission: Mission): BitBoard {
-    mission.initConfig();
-    const config = mission.config;
+  /** The position of a mission (or any source of that shape); the source is not changed. */
+  static fromMission(mission: BitBoardSource): BitBoard {
+    const config = new BitBoardConfig(mission.bitBoardConfigFields());
     const planes: U128int[] = Array.from({ length: config.stateSize }, () => U128int.zero);
     const square = (cell: Coordinate2D) => {
       const s = config.getSquareFromCoordinate(cell);
@@ -75,6 +112,14 @@ export class BitBoard {
     for (const f of mission.queenFields) add(Plane.queenFields, f.position);
     for (const f of mission.doubleMoveFields) add(Plane.doubleMoveFields, f.position);
     for (const f of mission.freezeFields) add(Plane.freezeFields, f.position);
+    // A piece reaching such a cell would hop away before its second step: the board is refused.
+    const clash = planes[Plane.doubleMoveFields].and(getTeleportationMask(planes, config));
+    if (clash.isNonZero()) {
+      const cell = config.getCoordinateFromSquare(bitScanForwardInt128(clash));
+      throw new Error(
+        `Cell ${cell.toString()} of ${config.missionType} holds both a double-move field and a teleportation end`,
+      );
+    }
     return new BitBoard(planes, config, mission.colorToMove);
   }
 
@@ -90,7 +135,8 @@ export class BitBoard {
 
   /** Every legal move of the colour that starts on the cell, in generation order. */
   getLegalPieceMovesFromPosition(start: Coordinate2D, color: number): Move[] {
-    return getAllLegalBitMoves(this.state, this.config, color)
+    return this.facts
+      .legalMoves(color)
       .map((m) => this.convertBitBoardMoveToMove(m))
       .filter((move) => move.startPos.equals(start));
   }
@@ -113,35 +159,18 @@ export class BitBoard {
     );
   }
 
+  /** The facts of this position, computed on first use. */
+  get facts(): PositionFacts {
+    return (this.cachedFacts ??= new PositionFacts(this.state, this.config));
+  }
+
   getCheckState(color: number): CheckState {
-    const other = 1 - color;
-    let state: CheckState = "none";
-    if (isKingInCheck(this.state, this.config, color)) state = "selfInCheck";
-    if (isKingInCheck(this.state, this.config, other)) state = "otherInCheck";
-    if (isCheckmate(this.state, this.config, color)) state = "selfInCheckMate";
-    if (isCheckmate(this.state, this.config, other)) state = "otherInCheckMate";
-    return state;
+    return this.facts.checkState(color);
   }
 
   /** The state of the game for the colour, from both colours' end-of-game tests. */
   getTerminalInfoForPlayerColor(color: number): TerminalInfo {
-    const blackToMove = checkTerminal(this.state, this.config, 1);
-    this.sendErroneousWinToFirebase(blackToMove);
-    const whiteToMove = checkTerminal(this.state, this.config, 0);
-    this.sendErroneousWinToFirebase(whiteToMove);
-    if (isWinOfMover(blackToMove) && isWinOfMover(whiteToMove))
-      this.sendErroneousWinToFirebase("erroneousWin");
-    if (isWinOfMover(blackToMove)) return color === 0 ? "win" : "loss";
-    if (isWinOfMover(whiteToMove)) return color === 1 ? "win" : "loss";
-    if (blackToMove === "timeout" || whiteToMove === "timeout") return "timeout";
-    return color === 1 ? blackToMove : whiteToMove;
-  }
-
-  sendErroneousWinToFirebase(info: TerminalInfo): void {
-    if (info !== "erroneousWin" || GlobalVariables.isTestMode) return;
-    const text = `EXCEPTION: ErroneousWin in ${this.config.missionType}`;
-    console.log(text);
-    sendBitBoardExceptionToFirebase(text);
+    return this.facts.terminalInfoForPlayerColor(color);
   }
 
   /** Whether the game is decided for White. */

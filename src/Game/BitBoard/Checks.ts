@@ -53,12 +53,22 @@ function attackerPlane(ctx: CheckContext, kind: number): U128int {
   return ctx.planes[piecePlaneBase(ctx.attacker) + kind];
 }
 
-/** The attacker's king next to the king set threatens it (not counted). */
+/**
+ * The attacker's king threatens the king set from next to it, or in two steps over a double-move
+ * field beside it that it may enter (not counted).
+ */
 function checkingAttackerKingOverTeleport(ctx: CheckContext): void {
   const king = attackerPlane(ctx, Kind.king);
   if (king.isZero()) return;
   const ring = createPseudoMoveKingMask(bitScanForwardInt128(king), ctx.planes, ctx.config);
-  if (ring.and(ctx.kingSet).isNonZero()) ctx.mask = ctx.mask.or(king);
+  let reach = ring;
+  let fields = ring.and(ctx.planes[Plane.doubleMoveFields]).andNot(ctx.blockers);
+  while (fields.isNonZero()) {
+    const f = bitScanForwardInt128(fields);
+    fields = fields.withoutLowest();
+    reach = reach.or(createPseudoMoveKingMask(f, ctx.planes, ctx.config));
+  }
+  if (reach.and(ctx.kingSet).isNonZero()) ctx.mask = ctx.mask.or(king);
 }
 
 /** Pawns that threaten a square of `targets` diagonally, counted one each. */

@@ -1,7 +1,6 @@
-import { GlobalVariables } from "../../DatabaseAndAnalytics/GlobalVariables";
-
 // Engine anomalies leave the engine through this one port, so the engine itself stays free of the
-// platform: the app connects the port to its crash reporter, tests connect a recorder.
+// platform and of the app's settings: the app connects the port to its console and crash reporter
+// (and leaves it silent in test mode), tests connect a recorder. Unconnected, reports go nowhere.
 
 export type EngineReportSink = (text: string, stack: string | undefined) => void;
 
@@ -14,9 +13,8 @@ export function setEngineReportSink(next: EngineReportSink): EngineReportSink {
   return previous;
 }
 
-/** Reports an anomaly without waiting for it; silent in test mode. Never throws into the engine. */
+/** Reports an anomaly without waiting for it. Never throws into the engine. */
 export function sendBitBoardExceptionToFirebase(text: string): void {
-  if (GlobalVariables.isTestMode) return;
   try {
     sink(text, new Error(text).stack);
   } catch (error) {

@@ -1,7 +1,7 @@
 import { BitBoardParameters } from "../../Parameters/BitBoardParameters";
 import { createAttackMask, getBishopAttacks, getQueenAttacks, getRookAttacks } from "./Attacks";
 import type { BitBoardConfig } from "./BitBoardConfig";
-import { createMove, isDoubleMove, withRespawn, withSecondStep } from "./BitMove";
+import { createMove, destinationOf, withRespawn, withSecondStep } from "./BitMove";
 import { getCheckInformation } from "./Checks";
 import { sendBitBoardExceptionToFirebase } from "./EngineReports";
 import { movePiece } from "./Logic";
@@ -11,11 +11,8 @@ import {
   getBlockingTeleportationFieldMask,
   getMask,
   getTeleportationMask,
-  northOne,
-  southOne,
   westOne,
 } from "./Masks";
-import { Lookup } from "./Lookup";
 import { getPieceType, getZombieRespawnSquares } from "./PieceQueries";
 import { computeDiagonalsPinMask, computeHorizontalVerticalPinMask } from "./Pins";
 import { Kind, Plane, type Planes, otherColor, piecePlaneBase } from "./Planes";
@@ -40,6 +37,10 @@ interface GenerationContext {
   enemies: U128int;
   checkMask: U128int;
   blockedTeleport: U128int;
+  /** The enemy king's square and, when it stands on a teleportation cell, the pair's other cell: no move may take a king. */
+  kingCapture: U128int;
+  /** Every teleportation cell: a move onto one may carry its piece off a line it was not known to shield. */
+  teleportCells: U128int;
   /** Inside a second step: no further double move, no double-move field outside the masks. */
   secondStep: boolean;
   /** The check and pin masks decide legality; only pinned pieces' moves are still applied and tested. */
@@ -55,6 +56,7 @@ function context(
   exact = false,
 ): GenerationContext {
   const blockers = getBlockerMask(planes, color);
+  const enemyKing = planes[piecePlaneBase(otherColor(color)) + Kind.king];
   return {
     planes,
     config,
@@ -63,6 +65,8 @@ function context(
     enemies: getMask(planes, otherColor(color)),
     checkMask,
     blockedTeleport: getBlockingTeleportationFieldMask(planes, config, blockers),
+    kingCapture: enemyKing.or(getBlockingTeleportationFieldMask(planes, config, enemyKing)),
+    teleportCells: getTeleportationMask(planes, config),
     secondStep,
     exact,
   };
@@ -71,10 +75,11 @@ function context(
 /**
  * Whether the masks may be trusted without applying each move and testing the king. They cannot be
  * where frozen enemies wake up with the next move or a threat is resolved by freezing, where the king
- * stands on or beside a teleportation cell, or where a threat that is not counted narrows the mask
- * without a checker to capture or block. With double-move fields they can only while no threat stands,
- * every double-move field is empty and no queen field or pawn promoting onto a double-move field lends
- * a piece a queen's reach; even then the king's moves and the double moves are tested one by one.
+ * stands on or beside a teleportation cell, where a threat that is not counted narrows the mask
+ * without a checker to capture or block, or on any board with double-move fields: a two-step threat
+ * through an empty field is shielded by pieces that no pin mask holds, and a piece on a field shields
+ * nothing. Moves onto teleportation cells are tested even where the masks are trusted (see
+ * `generateLegalMovesForPieceType`).
  */
 function masksAreExact(
   planes: Planes,
@@ -83,20 +88,10 @@ function masksAreExact(
   checkers: number,
   checkMask: U128int,
 ): boolean {
+  if (config.hasDoubleMoveFields) return false;
   if (planes[Plane.frozenPieces].isNonZero()) return false;
   const inCheck = !checkMask.equals(BitBoardParameters.onlyOnes);
-  if (inCheck && (checkers !== 1 || config.hasFreezeFields || config.hasDoubleMoveFields)) return false;
-  if (config.hasDoubleMoveFields) {
-    if (planes[Plane.queenFields].isNonZero()) return false;
-    const doubleMoveFields = planes[Plane.doubleMoveFields];
-    // A piece on a double-move field can be taken by a piece that moves on from there: it shields
-    // nothing, though the pin masks count it as a blocker.
-    if (doubleMoveFields.and(getMask(planes, 0).or(getMask(planes, 1))).isNonZero()) return false;
-    const promoteOntoField = planes[Plane.whitePawns]
-      .and(southOne(doubleMoveFields.and(Lookup.ranks[config.numberOfFields - 1])))
-      .or(planes[Plane.blackPawns].and(northOne(doubleMoveFields.and(Lookup.ranks[0]))));
-    if (promoteOntoField.isNonZero()) return false;
-  }
+  if (inCheck && (checkers !== 1 || config.hasFreezeFields)) return false;
   if (config.numberOfTeleportationFields > 0) {
     const king = planes[piecePlaneBase(color) + Kind.king];
     if (king.isNonZero()) {
@@ -138,15 +133,30 @@ function pushPlainMoves(destinations: U128int, origin: number, list: number[]): 
   }
 }
 
+/** The first step `m` onto the double-move field `field`, joined with each second step from there. */
+function pushSecondSteps(
+  ctx: GenerationContext,
+  m: number,
+  field: number,
+  pinMask: U128int,
+  list: number[],
+): void {
+  const after = movePiece(ctx.planes, m, ctx.config);
+  for (const t of getSecondMovesFromSquare(after, ctx.config, field, ctx.color, ctx.checkMask, pinMask)) {
+    list.push(withSecondStep(m, t));
+  }
+}
+
 /** Turns a set of destinations into bit moves: second steps on double-move fields, respawns for zombie captures. */
 export function loopOverDestinationSquares(
   ctx: GenerationContext,
-  destinations: U128int,
+  destinationsPassed: U128int,
   pinMask: U128int,
   list: number[],
   origin: number,
 ): void {
   const { planes, config, color } = ctx;
+  const destinations = destinationsPassed.andNot(ctx.kingCapture);
   if (!config.isZombieMode && (ctx.secondStep || !config.hasDoubleMoveFields)) {
     pushPlainMoves(destinations, origin, list);
     return;
@@ -161,23 +171,21 @@ export function loopOverDestinationSquares(
     const capture = ctx.enemies.has(e);
     if (config.isZombieMode && capture) {
       const respawns = getZombieRespawnSquares(movePiece(planes, m, config), config, color);
-      if (!onDoubleMoveField && respawns.length === 0) list.push(m);
+      if (respawns.length === 0) {
+        // No free home-row cell: the caught piece stays off the board, and the capture still counts.
+        if (!onDoubleMoveField) list.push(m);
+        else pushSecondSteps(ctx, m, e, pinMask, list);
+      }
       for (const r of respawns) {
         const withR = withRespawn(m, r);
         if (!onDoubleMoveField) {
           list.push(withR);
           continue;
         }
-        const after = movePiece(planes, withR, config);
-        for (const t of getSecondMovesFromSquare(after, config, e, color, ctx.checkMask, pinMask)) {
-          list.push(withSecondStep(withR, t));
-        }
+        pushSecondSteps(ctx, withR, e, pinMask, list);
       }
     } else if (onDoubleMoveField && !config.isZombieMode) {
-      const after = movePiece(planes, m, config);
-      for (const t of getSecondMovesFromSquare(after, config, e, color, ctx.checkMask, pinMask)) {
-        list.push(withSecondStep(m, t));
-      }
+      pushSecondSteps(ctx, m, e, pinMask, list);
     } else {
       list.push(m);
     }
@@ -270,7 +278,8 @@ export function generateLegalMovesFromSquare(
         .or(getBlockingTeleportationFieldMask(planes, config, attacked))
         .andNot(planes[Plane.doubleMoveFields]);
       loopOverDestinationSquares(ctx, reach.andNot(unsafe).andNot(blockedTeleport), pinMask, list, s);
-      if (config.hasFreezeFields) resolveChecksByFreezing(planes, config, s, color, reach.and(unsafe), list);
+      if (config.hasFreezeFields)
+        resolveChecksByFreezing(planes, config, s, color, reach.and(unsafe).andNot(ctx.kingCapture), list);
       return;
     }
   }
@@ -290,24 +299,23 @@ function generateLegalMovesForPieceType(
   // Where the masks are only a shortcut, each move is applied and the king tested, piece by piece, so
   // that a search for any one legal move stops at the first piece that has one. Pinned pieces are
   // always tested: a pin mask is the union of every pin ray of the king, so a pinned piece may reach
-  // the square of another ray.
+  // the square of another ray. A move onto a teleportation cell is always tested: the piece hops away,
+  // also from a capture there, and may open a line that the masks took as shielded.
   const verify = !ctx.exact || !pinMask.equals(BitBoardParameters.onlyOnes);
-  // With double-move fields even trusted masks leave the king's moves and the double moves to test.
-  const verifyKingAndDoubleMoves = ctx.exact && ctx.config.hasDoubleMoveFields;
+  const teleports = ctx.teleportCells;
   let rest = pieces;
   while (rest.isNonZero()) {
     if (!all && list.length > 0) return;
     const s = bitScanForwardInt128(rest);
     rest = rest.withoutLowest();
-    if (!verify && !verifyKingAndDoubleMoves) {
+    if (!verify && teleports.isZero()) {
       generateLegalMovesFromSquare(ctx, s, kind, list, pinMask);
       continue;
     }
     const own: number[] = [];
     generateLegalMovesFromSquare(ctx, s, kind, own, pinMask);
-    const testAll = verify || kind % 6 === Kind.king;
     for (const m of own) {
-      if (!testAll && !isDoubleMove(m)) list.push(m);
+      if (!verify && !teleports.has(destinationOf(m))) list.push(m);
       else if (!isKingInCheck(movePiece(ctx.planes, m, ctx.config), ctx.config, ctx.color)) list.push(m);
     }
   }

@@ -21,9 +21,10 @@
 // Every other list is in reading order: top row first, left to right, a cell's grid field before its
 // extra one.
 //
-// The reader is strict and never guesses: an unknown sign, a row or row count that does not fit the
-// board, a piece on an Outside cell, a teleport sign that does not match the pairs, or a note naming a
-// cell off the board or a cell without what the note needs is an error naming the mission and the cell.
+// The reader is strict and never guesses: notes not of the shape BoardNotes describes (checked first, as
+// notes may come from a file), an unknown sign, a row or row count that does not fit the board, a piece
+// on an Outside cell, a teleport sign that does not match the pairs, or a note naming a cell off the
+// board or a cell without what the note needs is an error naming the mission and the cell or note.
 // It checks the whole board into a plain layout first and creates objects only from a layout that passed.
 //
 // Example, a 4 x 3 board with two pairs listed against reading order and a shadow assassin:

@@ -40,6 +40,7 @@ export function readBoard(
   grid: readonly string[],
   notes: BoardNotes,
 ): BoardLayout {
+  checkNotesShape(missionKey, notes);
   const reader = new BoardReader(missionKey, shape, grid);
   reader.addExtraFields(notes.extraFields ?? []);
   for (const read of reader.cells) {
@@ -69,6 +70,90 @@ export function readBoard(
     }
   }
   return layout;
+}
+
+const noteLists = ["teleportPairs", "flagOrder", "shadowAssassins", "extraFields"] as const;
+
+/**
+ * Checks that the notes have the shape BoardNotes describes, whatever the compiler was told: notes may be
+ * built at run time or read from a file. Every list the notes hold is a list (no holes), every cell a pair
+ * of integers, every pair two cells, every extra field a cell and a sign in text; nothing else is there.
+ * Whether the cells and signs fit the board is checked later, against the grid.
+ */
+function checkNotesShape(missionKey: string, notes: unknown): asserts notes is BoardNotes {
+  const fail = (path: string, value: unknown, expected: string): Error =>
+    new Error(`Board of ${missionKey}: ${path} is ${describeValue(value)}, not ${expected}`);
+  const checkKeys = (path: string, record: object, allowed: readonly string[]): void => {
+    const unknown = Object.keys(record).find((key) => !allowed.includes(key));
+    if (unknown !== undefined) {
+      throw new Error(`Board of ${missionKey}: unknown entry ${JSON.stringify(unknown)} in ${path}`);
+    }
+  };
+  const checkList = (path: string, value: unknown, expected: string): readonly unknown[] => {
+    if (!Array.isArray(value)) throw fail(path, value, expected);
+    return value;
+  };
+  const cellShape = "a cell [x, y] of two integers";
+  const checkCell = (path: string, value: unknown): void => {
+    const cell = checkList(path, value, cellShape);
+    if (cell.length !== 2 || !Number.isInteger(cell[0]) || !Number.isInteger(cell[1])) {
+      throw fail(path, value, cellShape);
+    }
+  };
+  const checkCells = (name: string, value: unknown): void => {
+    const cells = checkList(`notes.${name}`, value, "a list of cells");
+    for (let i = 0; i < cells.length; i++) checkCell(`notes.${name}[${i}]`, cells[i]);
+  };
+
+  if (!isRecord(notes)) throw fail("notes", notes, "an object");
+  checkKeys("notes", notes, noteLists);
+  if (notes.teleportPairs !== undefined) {
+    const pairs = checkList("notes.teleportPairs", notes.teleportPairs, "a list of pairs");
+    for (let i = 0; i < pairs.length; i++) {
+      const pair = checkList(`notes.teleportPairs[${i}]`, pairs[i], "a pair of two cells");
+      if (pair.length !== 2) {
+        throw new Error(`Board of ${missionKey}: teleport pair ${i} has ${pair.length} ends, not 2`);
+      }
+      checkCell(`notes.teleportPairs[${i}][0]`, pair[0]);
+      checkCell(`notes.teleportPairs[${i}][1]`, pair[1]);
+    }
+  }
+  if (notes.flagOrder !== undefined) checkCells("flagOrder", notes.flagOrder);
+  if (notes.shadowAssassins !== undefined) checkCells("shadowAssassins", notes.shadowAssassins);
+  if (notes.extraFields !== undefined) {
+    const extras = checkList("notes.extraFields", notes.extraFields, "a list of extra fields");
+    for (let i = 0; i < extras.length; i++) {
+      const path = `notes.extraFields[${i}]`;
+      const extra = extras[i];
+      if (!isRecord(extra)) throw fail(path, extra, "an object with a cell and a field");
+      checkKeys(path, extra, ["cell", "field"]);
+      checkCell(`${path}.cell`, extra.cell);
+      if (typeof extra.field !== "string") throw fail(`${path}.field`, extra.field, "a field sign");
+    }
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** A short description of a value of any kind for a failure message; never throws. */
+function describeValue(value: unknown): string {
+  if (Array.isArray(value)) return `a list of ${value.length}`;
+  switch (typeof value) {
+    case "string":
+      return `the text ${JSON.stringify(value.length > 20 ? `${value.slice(0, 20)}…` : value)}`;
+    case "number":
+    case "bigint":
+    case "boolean":
+      return `the ${typeof value} ${String(value)}`;
+    case "undefined":
+      return "undefined";
+    case "object":
+      return value === null ? "null" : "an object";
+    default:
+      return `a ${typeof value}`;
+  }
 }
 
 /** The cells of one board as read, with the checks that relate the notes to them. */
@@ -119,7 +204,7 @@ class BoardReader {
     const found: ReadCell[] = [];
     for (const cell of noted) {
       const [x, y] = cell;
-      if (!Number.isInteger(x) || !Number.isInteger(y) || x < 0 || y < 0 || x >= width || y >= height) {
+      if (x < 0 || y < 0 || x >= width || y >= height) {
         throw this.fail(cell, `${noteName} names a cell off the ${width} x ${height} board`);
       }
       const read = this.cells[y * width + x];
@@ -182,12 +267,6 @@ class BoardReader {
 
   /** With pair notes: each noted end shows a matching teleport sign, and each teleport sign is a noted end. */
   checkNotedPairs(notedPairs: readonly (readonly [Cell, Cell])[]): [Cell, Cell][] {
-    // Notes read from a file are not checked by the compiler: a pair must have exactly two ends.
-    notedPairs.forEach((pair, index) => {
-      if (pair.length !== 2) {
-        throw new Error(`Board of ${this.missionKey}: teleport pair ${index} has ${pair.length} ends, not 2`);
-      }
-    });
     const ends = this.noteCells("teleportPairs", notedPairs.flat());
     ends.forEach((read, i) => {
       const index = Math.floor(i / 2);

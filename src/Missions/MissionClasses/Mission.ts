@@ -1,5 +1,5 @@
 import type { BitBoard } from "../../Game/BitBoard/BitBoard";
-import { BitBoardConfig } from "../../Game/BitBoard/BitBoardConfig";
+import { BitBoardConfig, type BitBoardConfigFields } from "../../Game/BitBoard/BitBoardConfig";
 import type {
   CTFBase,
   DoubleMoveField,
@@ -145,7 +145,12 @@ export abstract class Mission {
 
   /** Replaces `config` with one built from the objects as they stand now. */
   initConfig(): void {
-    this.config = new BitBoardConfig({
+    this.config = new BitBoardConfig(this.bitBoardConfigFields());
+  }
+
+  /** The engine's configuration fields from the objects as they stand now; changes nothing. */
+  bitBoardConfigFields(): BitBoardConfigFields {
+    return {
       height: this.shape.height,
       width: this.shape.width,
       missionType: this.missionType,
@@ -165,7 +170,7 @@ export abstract class Mission {
       hasKings: this.doesMissionHavePiecesWithName("King"),
       hasWhiteKing: this.doesMissionHavePiecesWithName("King", 0),
       hasBlackKing: this.doesMissionHavePiecesWithName("King", 1),
-    });
+    };
   }
 
   /**

@@ -48,7 +48,8 @@ export interface BoardMissionOptions {
 /** A mission class whose board is the grid (rows top first, cells as two signs separated by blanks). */
 export function missionClassFromBoard(grid: readonly string[], options: BoardMissionOptions = {}) {
   const key = options.key ?? "BoardMission";
-  const notes = options.notes ?? {};
+  // Passed on as given: the reader checks the notes' shape, so even `null` from a file is its error.
+  const notes = options.notes;
   // Every category base is built alike, so any of them serves where the classic one is named.
   const Base: typeof ClassicBase = categoryBases[options.type ?? "classic"];
   // The class keeps no fields: the base constructor runs the set-up before subclass fields would exist.

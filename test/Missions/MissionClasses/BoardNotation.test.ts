@@ -2,6 +2,7 @@ import { describe, expect, test } from "vitest";
 import type { GameObject } from "../../../src/Game/GameObjects/GameObject";
 import type { TeleportationField } from "../../../src/Game/GameObjects/SpecialFields";
 import type { BoardNotes } from "../../../src/Missions/MissionClasses/BoardNotation";
+import { missionFromBoard } from "../../../src/Missions/MissionClasses/missionFromBoard";
 import { tinyMission } from "./tinyMission";
 
 // Every special field sign once, a piece on five cells. Read top row first: the digit 1 comes before 0,
@@ -276,5 +277,94 @@ describe("a board that breaks the notation fails, naming the mission and the cel
     const build = () => tinyMission({ key: "BadBoard", width: 4, height: 4, grid: badGrid, notes: badNotes });
     expect(build).toThrow(fragment);
     expect(build).toThrow(/^Board of BadBoard[,:]/);
+  });
+});
+
+/** Notes whose only extra field is the entry. */
+const extra = (entry: unknown) => ({ extraFields: [entry] });
+/** A list of length 1 with nothing at its one place, which `forEach` would skip. */
+const holed: unknown[] = [];
+holed.length = 1;
+
+describe("notes of the wrong shape fail with the reader's error, naming the mission", () => {
+  const board = ["#. .. 0. ..", ".. .. .. ..", ".. F. .. ..", ".. .. 0. .k"];
+
+  test.each<[string, unknown, string]>([
+    ["null for the notes", null, "notes is null, not an object"],
+    ["a list for the notes", [], "notes is a list of 0, not an object"],
+    ["a number for the notes", 3, "notes is the number 3, not an object"],
+    ["an unknown note", { teleportPair: [] }, 'unknown entry "teleportPair" in notes'],
+    ["an object for the pairs", { teleportPairs: {} }, "notes.teleportPairs is an object, not a list"],
+    ["null as a pair", { teleportPairs: [null] }, "notes.teleportPairs[0] is null, not a pair"],
+    [
+      "null as a pair end",
+      { teleportPairs: [[[2, 0], null]] },
+      "notes.teleportPairs[0][1] is null, not a cell",
+    ],
+    [
+      "a pair end in text",
+      {
+        teleportPairs: [
+          [
+            [2, 0],
+            [2, "3"],
+          ],
+        ],
+      },
+      "notes.teleportPairs[0][1] is a list of 2",
+    ],
+    ["a pair with one end", { teleportPairs: [[[2, 0]]] }, "teleport pair 0 has 1 ends, not 2"],
+    [
+      "an object for the flag order",
+      { flagOrder: { 0: [1, 2] } },
+      "notes.flagOrder is an object, not a list",
+    ],
+    ["a number as a flag", { flagOrder: [3] }, "notes.flagOrder[0] is the number 3, not a cell"],
+    ["a hole in the flag order", { flagOrder: holed }, "notes.flagOrder[0] is undefined, not a cell"],
+    ["a cell of one number", { flagOrder: [[1]] }, "notes.flagOrder[0] is a list of 1, not a cell"],
+    ["a cell of three numbers", { shadowAssassins: [[1, 1, 0]] }, "notes.shadowAssassins[0] is a list of 3"],
+    [
+      "a fractional cell",
+      { shadowAssassins: [[1.5, 0]] },
+      "notes.shadowAssassins[0] is a list of 2, not a cell",
+    ],
+    ["a NaN cell", { shadowAssassins: [[Number.NaN, 0]] }, "notes.shadowAssassins[0] is a list of 2"],
+    [
+      "text for a list",
+      { shadowAssassins: "[[3, 3]]" },
+      'notes.shadowAssassins is the text "[[3, 3]]", not a list',
+    ],
+    [
+      "an object for the extra fields",
+      { extraFields: { cell: [0, 0], field: "Q" } },
+      "notes.extraFields is an object",
+    ],
+    ["a list as an extra field", extra([[2, 0], "Q"]), "notes.extraFields[0] is a list of 2, not an object"],
+    ["null as an extra field", extra(null), "notes.extraFields[0] is null, not an object"],
+    [
+      "an object as its cell",
+      extra({ cell: { x: 2, y: 0 }, field: "Q" }),
+      "notes.extraFields[0].cell is an object",
+    ],
+    ["no cell", extra({ field: "Q" }), "notes.extraFields[0].cell is undefined, not a cell"],
+    [
+      "a number as its field",
+      extra({ cell: [2, 0], field: 5 }),
+      "notes.extraFields[0].field is the number 5",
+    ],
+    ["no field", extra({ cell: [2, 0] }), "notes.extraFields[0].field is undefined, not a field sign"],
+    [
+      "an unknown entry",
+      extra({ cell: [2, 0], field: "Q", owner: 1 }),
+      'unknown entry "owner" in notes.extraFields[0]',
+    ],
+  ])("%s", (_name, badNotes, fragment) => {
+    const build = () => tinyMission({ key: "BadBoard", grid: board, notes: badNotes as BoardNotes });
+    expect(build).toThrow(fragment);
+    expect(build).toThrow(/^Board of BadBoard: /);
+    // The reader's own error, never a TypeError from reading a note of the wrong kind.
+    expect(() => missionFromBoard(board, { key: "BadBoard", notes: badNotes as BoardNotes })).toThrow(
+      expect.objectContaining({ name: "Error", message: expect.stringContaining(fragment) }),
+    );
   });
 });

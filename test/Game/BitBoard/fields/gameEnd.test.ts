@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { GlobalVariables } from "../../../../src/DatabaseAndAnalytics/GlobalVariables";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { BitBoard } from "../../../../src/Game/BitBoard/BitBoard";
 import { type EngineReportSink, setEngineReportSink } from "../../../../src/Game/BitBoard/EngineReports";
 import { getAllLegalBitMoves } from "../../../../src/Game/BitBoard/Moves";
@@ -281,21 +280,16 @@ const allDoubleMoves = (queenX: number) =>
 describe("engine anomaly reports", () => {
   let reports: string[] = [];
   let previousSink: EngineReportSink | undefined;
-  const testMode = GlobalVariables.isTestMode;
 
   beforeEach(() => {
     reports = [];
     previousSink = setEngineReportSink((text) => {
       reports.push(text);
     });
-    GlobalVariables.isTestMode = false;
-    vi.spyOn(console, "log").mockImplementation(() => {});
   });
 
   afterEach(() => {
     if (previousSink !== undefined) setEngineReportSink(previousSink);
-    GlobalVariables.isTestMode = testMode;
-    vi.restoreAllMocks();
   });
 
   const kingsOnly = [".k .. ..", ".. .. ..", ".. .. .K"];
@@ -310,13 +304,6 @@ describe("engine anomaly reports", () => {
       expect(reports).toHaveLength(2);
     },
   );
-
-  test("in test mode nothing is reported and the answer stays", () => {
-    GlobalVariables.isTestMode = true;
-    const b = makeBoard(kingsOnly, { key: "MissingKingBoard", edit: (m) => killKing(m, 0) });
-    expect(b.getTerminalInfoForPlayerColor(1)).toBe("win");
-    expect(reports).toEqual([]);
-  });
 
   test.each([
     { queenX: 1, count: 500, reported: [] as string[] },
