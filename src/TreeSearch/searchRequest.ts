@@ -1,11 +1,11 @@
 import { BitBoard } from "../Game/BitBoard/BitBoard";
 import { BitBoardConfig, type BitBoardConfigFields } from "../Game/BitBoard/BitBoardConfig";
+import { Plane } from "../Game/BitBoard/Planes";
 import { U128int } from "../Game/BitBoard/u128int";
-import { MissionCategory } from "../Helpers/Enumerations";
+import { Difficulty, DifficultyExtension, MissionCategory } from "../Helpers/Enumerations";
 import { AlphaBeta } from "./AlphaBeta";
 import { type HeuristicName, heuristicNames } from "./HeuristicName";
 import { getHeuristic } from "./MaterialHeuristics";
-import { killerPlies } from "./TreeSearch";
 import type { TreeSearchResultData } from "./TreeSearchResult";
 
 // What crosses to a search worker and back: plain data only (structured-clone safe), checked on
@@ -19,7 +19,7 @@ export interface SearchRequest {
   config: BitBoardConfigFields;
   /** The colour to move at the root: 0 White, 1 Black. */
   playerColor: number;
-  /** Depth in plies. */
+  /** Depth in plies: one of the difficulties' depths. */
   maxPlies: number;
   /** The evaluation the search uses. */
   heuristic: HeuristicName;
@@ -31,11 +31,15 @@ export interface SearchRequest {
 
 /** A request to a worker; `id` matches the reply to it. */
 export interface SearchMessage {
+  /** A non-negative safe integer. */
   id: number;
   request: SearchRequest;
 }
 
-/** A worker's reply: the result, or the text of the error the search raised. */
+/**
+ * A worker's reply: the result, or the text of the error the search raised. A message whose id cannot
+ * be read is answered with id `noMessageId`.
+ */
 export type SearchReply =
   { id: number; ok: true; result: TreeSearchResultData } | { id: number; ok: false; error: string };
 
@@ -73,12 +77,44 @@ export function encodeSearchRequest(board: BitBoard, settings: SearchSettings): 
   };
 }
 
-function fail(what: string, value: unknown): never {
-  throw new Error(`Malformed search request: ${what}, not ${String(value)}`);
+/** The id of a reply to a message that has no readable id; it answers no request. */
+export const noMessageId = -1;
+
+/** The depths a search may be asked for: those the difficulties give, and no other. */
+const searchDepths: readonly number[] = Difficulty.members.map((difficulty) =>
+  DifficultyExtension.treeSearchPlies(difficulty),
+);
+
+/** A value as an error text shows it: text in quotes, so that "3" and 3 read apart; never throws. */
+function describe(value: unknown): string {
+  switch (typeof value) {
+    case "string":
+      return JSON.stringify(value);
+    case "bigint":
+      return `${value}n`;
+    case "function":
+      return "a function";
+    case "object":
+      if (value === null) return "null";
+      if (Array.isArray(value)) return `a list of ${value.length}`;
+      if (ArrayBuffer.isView(value)) return "binary data";
+      return "an object";
+    default:
+      return String(value);
+  }
 }
 
+function refuse(what: string): never {
+  throw new Error(`Malformed search request: ${what}`);
+}
+
+function fail(what: string, value: unknown): never {
+  refuse(`${what}, not ${describe(value)}`);
+}
+
+/** An object with named fields; a list is not one. */
 function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null;
+  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function integer(value: unknown, name: string, min: number, max: number): number {
@@ -136,21 +172,80 @@ function decodeConfig(value: unknown): BitBoardConfigFields {
   };
 }
 
+/** The squares of a width × height board: bit columns 0 to width − 1 of rows 0 to height − 1. */
+function boardSquares(width: number, height: number): U128int {
+  const row = (1 << width) - 1;
+  const lanes = [0, 0, 0, 0];
+  for (let r = 0; r < height; r++) lanes[r >>> 2] |= row << (8 * (r & 3));
+  return new U128int(lanes[0], lanes[1], lanes[2], lanes[3]);
+}
+
+/** The lowest square of a non-empty set. */
+function lowestSquare(set: U128int): number {
+  const lanes = [set.w0, set.w1, set.w2, set.w3];
+  const i = lanes.findIndex((lane) => lane !== 0);
+  return 32 * i + 31 - Math.clz32(lanes[i] & -lanes[i]);
+}
+
+const kindNames = ["pawns", "knights", "bishops", "rooks", "queens", "king"] as const;
+
+function piecePlaneName(plane: number): string {
+  return `plane ${plane} (${plane < 6 ? "White" : "Black"} ${kindNames[plane % 6]})`;
+}
+
+/**
+ * Refuses a position the engine would misread: a piece off the board or on an Outside cell, an Outside
+ * plane that does not wall in the board, or one square held by two piece planes.
+ */
+function checkPosition(planes: readonly U128int[], config: BitBoardConfig): void {
+  const board = `the ${config.width} × ${config.height} board`;
+  const onBoard = boardSquares(config.width, config.height);
+  const cell = (square: number) => `cell ${config.getCoordinateFromSquare(square).toString()}`;
+  const outside = planes[Plane.outside];
+  const missing = onBoard.or(outside).not();
+  if (missing.isNonZero())
+    refuse(`the Outside plane must hold every bit off ${board}; bit ${lowestSquare(missing)} is missing`);
+  let occupied = U128int.zero;
+  for (let plane = 0; plane <= Plane.blackKing; plane++) {
+    const pieces = planes[plane];
+    const offBoard = pieces.andNot(onBoard);
+    if (offBoard.isNonZero())
+      refuse(`${piecePlaneName(plane)} has a piece off ${board}, at bit ${lowestSquare(offBoard)}`);
+    const walled = pieces.and(outside);
+    if (walled.isNonZero())
+      refuse(`${piecePlaneName(plane)} has a piece on an Outside ${cell(lowestSquare(walled))}`);
+    const shared = pieces.and(occupied);
+    if (shared.isNonZero()) {
+      const square = lowestSquare(shared);
+      const other = planes.findIndex((p) => p.has(square));
+      refuse(`${piecePlaneName(other)} and ${piecePlaneName(plane)} both hold ${cell(square)}`);
+    }
+    occupied = occupied.or(pieces);
+  }
+}
+
 /** Checks a request that came from elsewhere and builds its board; every fault is an error naming the field. */
 export function decodeSearchRequest(value: unknown): DecodedSearchRequest {
   if (!isRecord(value)) fail("the request must be an object", value);
   const config = new BitBoardConfig(decodeConfig(value.config));
   const lanes = value.planes;
   if (!(lanes instanceof Int32Array)) fail("planes must be an Int32Array", lanes);
+  const pairs = config.numberOfTeleportationFields;
   if (lanes.length !== 4 * config.stateSize)
-    fail(`planes must hold ${4 * config.stateSize} lanes`, lanes.length);
+    refuse(
+      `planes must hold ${4 * config.stateSize} lanes (${config.stateSize} planes of 4: 25 and ${pairs} teleportation pairs), not ${lanes.length}`,
+    );
   const planes: U128int[] = [];
   for (let i = 0; i < lanes.length; i += 4)
     planes.push(new U128int(lanes[i], lanes[i + 1], lanes[i + 2], lanes[i + 3]));
+  checkPosition(planes, config);
   const playerColor = integer(value.playerColor, "playerColor", 0, 1);
+  const maxPlies = value.maxPlies;
+  if (typeof maxPlies !== "number" || !searchDepths.includes(maxPlies))
+    fail(`maxPlies must be a difficulty's depth (${searchDepths.join(", ")})`, maxPlies);
   return {
     board: new BitBoard(planes, config, playerColor),
-    maxPlies: integer(value.maxPlies, "maxPlies", 1, killerPlies),
+    maxPlies,
     heuristic: member(value.heuristic, "heuristic", heuristicNames),
     playerColor,
     seed: integer(value.seed, "seed", 0, 0xffffffff),
@@ -168,13 +263,17 @@ export function runSearch(request: SearchRequest): TreeSearchResultData {
   return search(decodeSearchRequest(request));
 }
 
-/** A worker's whole job: one message in, one reply out; a failing search becomes an error reply. */
+/**
+ * A worker's whole job: one message in, one reply out. It never throws: a malformed message or a
+ * failing search becomes an error reply, under the message's id when that id can be read.
+ */
 export function handleSearchMessage(message: unknown): SearchReply {
-  const id = isRecord(message) && typeof message.id === "number" ? message.id : -1;
+  let id = noMessageId;
   try {
-    if (!isRecord(message) || id < 0) fail("a message is { id, request }", message);
+    if (!isRecord(message)) fail("a message must be an object { id, request }", message);
+    id = integer(message.id, "the message id", 0, Number.MAX_SAFE_INTEGER);
     return { id, ok: true, result: search(decodeSearchRequest(message.request)) };
   } catch (error) {
-    return { id, ok: false, error: error instanceof Error ? error.message : String(error) };
+    return { id, ok: false, error: error instanceof Error ? error.message : describe(error) };
   }
 }

@@ -10,6 +10,7 @@ import {
 import {
   decodeSearchRequest,
   encodeSearchRequest,
+  noMessageId,
   runSearch,
   type SearchMessage,
   type SearchReply,
@@ -24,6 +25,13 @@ const request = encodeSearchRequest(start, {
   seed: 5,
 });
 const withoutTime = <T extends { time: number }>(r: T) => ({ ...r, time: 0 });
+
+/** The error reply a worker gives, its text matched by a part. */
+const refused = (id: number, error: string): SearchReply => ({
+  id,
+  ok: false,
+  error: expect.stringContaining(error),
+});
 
 describe("search on a worker thread", () => {
   const runner = new NodeWorkerSearchRunner();
@@ -40,6 +48,41 @@ describe("search on a worker thread", () => {
       /Malformed search request/,
     );
     expect((await runner.search(request)).bestMove).toBe(runSearch(request).bestMove);
+  });
+
+  test("the worker thread answers garbage with error replies, in order, and goes on serving", async () => {
+    const easy = { ...request, maxPlies: 2 };
+    const overlapping = easy.planes.slice();
+    overlapping[4 * 6] |= overlapping[4 * 0]; // Black pawns on White's pawn squares
+    const messages: [unknown, SearchReply][] = [
+      [null, refused(noMessageId, "a message must be an object")],
+      ["search please", refused(noMessageId, "a message must be an object")],
+      [{ id: 2.5, request: easy }, refused(noMessageId, "the message id must be an integer")],
+      [{ id: -3, request: easy }, refused(noMessageId, "the message id must be an integer")],
+      [{ id: 3, request: "search" }, refused(3, "the request must be an object")],
+      [{ id: 4, request: { ...easy, maxPlies: 4 } }, refused(4, "maxPlies must be a difficulty's depth")],
+      [{ id: 5, request: { ...easy, planes: overlapping } }, refused(5, "both hold cell")],
+      [
+        { id: 6, request: easy },
+        { id: 6, ok: true, result: { ...runSearch(easy), time: expect.any(Number) } },
+      ],
+    ];
+    const worker = startNodeSearchWorker();
+    try {
+      const replies = await new Promise<SearchReply[]>((resolve, reject) => {
+        const received: SearchReply[] = [];
+        worker.on("message", (reply: SearchReply) => {
+          received.push(reply);
+          if (received.length === messages.length) resolve(received);
+        });
+        worker.on("error", reject);
+        worker.on("exit", (code) => reject(new Error(`worker stopped (exit code ${code})`)));
+        for (const [message] of messages) worker.postMessage(message);
+      });
+      expect(replies).toEqual(messages.map(([, reply]) => reply));
+    } finally {
+      await worker.terminate();
+    }
   });
 
   // Workers that fail in the three ways a thread can: an uncaught error, an exit, an exit while idle.
