@@ -1,8 +1,12 @@
 import { AudioHelpers } from "../Helpers/AudioHelpers";
-import { type CheckState, type Difficulty, DifficultyExtension } from "../Helpers/Enumerations";
+import {
+  type CheckState,
+  type Difficulty,
+  DifficultyExtension,
+  type TerminalInfo,
+} from "../Helpers/Enumerations";
 import { missionTypeToMission } from "../Helpers/missionTypeToMission";
 import type { Mission } from "../Missions/MissionClasses/Mission";
-import { ZombieBase } from "../Missions/MissionClasses/ZombieBase";
 import { clock } from "../Platform/Clock";
 import { crashReporter } from "../Platform/CrashReporter";
 import { BitBoard } from "./BitBoard/BitBoard";
@@ -15,11 +19,52 @@ import { type ActionResult, ComputerTurnActionResult, UserTurnActionResult } fro
 import type { Coordinate2D } from "./Types/Coordinate2D";
 import { Move } from "./Types/Move";
 import { type ComputerSearch, computerSearch } from "./computerSearch";
+import { TurnInProgress, type TurnStep } from "./TurnInProgress";
+import {
+  destinationOf,
+  firstStepOf,
+  isDoubleMove,
+  originOf,
+  respawnCodeOf,
+  secondStepOf,
+} from "./BitBoard/BitMove";
 
 /** The least time a computer's turn takes, so that its move can be followed. */
 const minimumComputerTurnMilliseconds = 800;
 /** A search value above this (the computer stands worse by more than 15) lets it claim a repetition draw. */
 const drawClaimValue = 15;
+
+/** What the game waits for: the next entry of the turn in progress, or nothing once it has ended. */
+export type GamePhase =
+  | { kind: "move"; color: number }
+  | { kind: "placement"; color: number; cells: Coordinate2D[] }
+  | { kind: "secondStep"; color: number; from: Coordinate2D; cells: Coordinate2D[] }
+  | { kind: "ended"; result: TerminalInfo };
+
+/** What one applied history entry did. */
+export interface AppliedEntry {
+  step: TurnStep;
+  /** The entry as recorded. */
+  entry: MoveHistoryEntry;
+  /** The mission's report; its `terminalInfo` is the turn's result once the turn is complete, else nonTerminal. */
+  result: ActionResult;
+  /** The piece went on through a teleportation pair (`result.move` is then the hop). */
+  hopped: boolean;
+  captured: boolean;
+  promoted: boolean;
+  /** The entry ended on a freeze field. */
+  froze: boolean;
+  /** The entry completed its side's turn. */
+  turnComplete: boolean;
+  /** What the game waits for now. */
+  phase: GamePhase;
+}
+
+/** How an entry is applied: its board geometry for the animations, and whether the move sound plays. */
+interface ApplyOptions {
+  geometry?: BoardGeometry;
+  withSound?: boolean;
+}
 
 /** One running game of one mission: its moves, the repetition record, the squares and animations. */
 export class GameHandler {
@@ -27,10 +72,8 @@ export class GameHandler {
   readonly mission: Mission;
   /** The moves applied in this handler, in order. */
   readonly moveHistory: MoveHistory;
-  /** The piece planes after every applied move, oldest first (the start is not recorded). */
+  /** The piece planes after every applied entry, oldest first (the start is not recorded). */
   readonly boardStates: U128int[][] = [];
-  /** During a replay: the next entry places the piece just caught. */
-  nextEntryIsZombieRespawn = false;
   /** The computer's strength; undefined where no computer plays. */
   readonly difficulty: Difficulty | undefined;
   /** Rewrite the unfinished-game file after every move. */
@@ -41,6 +84,14 @@ export class GameHandler {
   readonly gameAnimations: GameAnimation[] = [];
   /** Why a replayed history stopped early, when it did. */
   replayError: string | undefined = undefined;
+  /** The turn being played; replaced when a turn is complete. */
+  private turn: TurnInProgress;
+  /** The result once the game has ended: by the rules, or by a draw the computer claimed. */
+  private result: TerminalInfo | undefined = undefined;
+  /** Counts applied entries, so a computer's result that arrives after the position changed is dropped. */
+  private version = 0;
+  /** While a history is replayed, its entries do not rewrite the unfinished-game file. */
+  private replaying = false;
 
   constructor(missionType: string, difficulty: Difficulty | undefined, saveUnfinishedHistory: boolean);
   constructor(mission: Mission);
@@ -62,6 +113,9 @@ export class GameHandler {
     }
     this.moveHistory = new MoveHistory(this.missionType, []);
     this.fieldElements = setupField(this.mission);
+    // The start is not judged: the end of a game is judged when a turn is complete. (The tutorial's
+    // boards give White a piece to try out on a board without Black pieces.)
+    this.turn = new TurnInProgress(BitBoard.fromMission(this.mission), this.mission.colorToMove);
   }
 
   /** Plays a mission object the caller made (the tutorial's boards). */
@@ -71,8 +125,10 @@ export class GameHandler {
 
   /**
    * A game replayed from a stored or received history, silently. Every entry is checked before it is
-   * applied: one that is off the board, moves no piece of the side to move or is not legal stops the
-   * replay at the last good position, and is reported as a non-fatal error.
+   * applied: one that is off the board, moves no piece of the side to move, is not legal or comes after
+   * the end stops the replay at the last good position, and is reported as a non-fatal error. The
+   * replayed entries do not rewrite the unfinished-game file, so a history that stops early is kept
+   * as it was.
    */
   static startFromHistory(
     missionType: string,
@@ -98,56 +154,170 @@ export class GameHandler {
     return this.mission.playerViewColor === 1 ? this.mission.blackMoveCount : this.mission.whiteMoveCount;
   }
 
+  /** The check state of the current position as the player sees it. */
   get checkState(): CheckState {
-    return BitBoard.fromMission(this.mission).getCheckState(this.playerViewColor);
+    return this.currentBoard.getCheckState(this.playerViewColor);
   }
 
-  private get isZombieMission(): boolean {
-    return this.mission instanceof ZombieBase;
+  /** What the game waits for. */
+  get phase(): GamePhase {
+    if (this.result !== undefined) return { kind: "ended", result: this.result };
+    const color = this.turn.color;
+    const next = this.turn.next;
+    switch (next?.step) {
+      case undefined:
+      case "move":
+        return { kind: "move", color };
+      case "placement":
+        return { kind: "placement", color, cells: next.cells };
+      case "secondStep":
+        return { kind: "secondStep", color, from: next.from, cells: next.cells };
+    }
+  }
+
+  /** The result once the game has ended, else nonTerminal. */
+  get terminalInfo(): TerminalInfo {
+    return this.result ?? "nonTerminal";
+  }
+
+  /** During a replay: the next entry places the piece just caught. */
+  get nextEntryIsZombieRespawn(): boolean {
+    return this.phase.kind === "placement";
+  }
+
+  /** The position as it stands, with its facts; between the entries of a turn, built afresh. */
+  private get currentBoard(): BitBoard {
+    return this.turn.entriesMade === 0 ? this.turn.board : BitBoard.fromMission(this.mission);
+  }
+
+  // ---- the one path of every change ----
+
+  /** Why the entry cannot be applied now, or undefined when it can. */
+  refusal(entry: MoveHistoryEntry): string | undefined {
+    if (this.result !== undefined) return "the game had already ended";
+    const { width, height } = this.mission.shape;
+    const onBoard = (c: Coordinate2D) => c.x < width && c.y < height && c.x >= 0 && c.y >= 0;
+    if (!onBoard(entry.endIndex)) return "a cell lies off the board";
+    if (this.turn.next?.step !== "placement") {
+      if (!onBoard(entry.startIndex)) return "a cell lies off the board";
+      const piece = this.mission.getPieceWithPosition(entry.startIndex);
+      if (piece === undefined || piece.ownedByPlayer !== this.turn.color) {
+        return "it moves no piece of the side to move";
+      }
+    }
+    return this.turn.refusal(entry.startIndex, entry.endIndex);
+  }
+
+  /**
+   * Applies one history entry (a move, a placement of a caught piece or a second step) through the
+   * mission's move rules, after checking it against what the game waits for and the engine's legal
+   * moves; records it; passes the turn once the turn is complete and then judges the end of the game.
+   * Throws, changing nothing, when the entry is refused. A placement's start is where the caught
+   * piece stood: the recorded entry says so, whatever the given start.
+   */
+  apply(entry: MoveHistoryEntry, options: ApplyOptions = {}): AppliedEntry {
+    const problem = this.refusal(entry);
+    if (problem !== undefined) {
+      throw new Error(`Entry ${entry.serialize()} of ${this.missionType} refused: ${problem}`);
+    }
+    const step = this.turn.accept(entry.startIndex, entry.endIndex);
+    const piece = step === "placement" ? this.revivedCaughtPiece() : this.pieceOn(entry.startIndex);
+    if (options.withSound === true) AudioHelpers.playMoveSound();
+    const start = piece.position.clone();
+    const end = entry.endIndex.clone();
+    const pieceCount = this.mission.pieces.length;
+    const result = this.mission.applyMove(piece, new Move(start, end));
+    const recorded = new MoveHistoryEntry(start, end);
+    void this.moveHistory.addEntry(recorded, this.saveUnfinishedHistory && !this.replaying);
+    this.version += 1;
+    const hopped = !result.move.startPos.equals(start);
+    const promoted = !this.mission.pieces.includes(piece) && this.mission.pieces.length === pieceCount;
+    const turnComplete = this.turn.isComplete;
+    if (turnComplete) {
+      this.mission.passTurn();
+      this.turn = this.nextTurn();
+      result.terminalInfo = this.result ?? "nonTerminal";
+    } else {
+      result.terminalInfo = "nonTerminal";
+    }
+    result.endsOnDoubleMoveField = this.turn.next?.step === "secondStep" && !turnComplete;
+    this.boardStates.push(this.currentBoard.state.slice(0, 12));
+    if (step === "placement") this.resetAppearanceOfAllFieldElements();
+    else this.checkForPieceGameAnimationsToBeAdded(options.geometry, result);
+    return {
+      step,
+      entry: recorded,
+      result,
+      hopped,
+      captured: result.hasCaptured,
+      promoted,
+      froze: this.mission.isFreezeField(result.move.endPos),
+      turnComplete,
+      phase: this.phase,
+    };
+  }
+
+  /** The turn after a completed one; the game has ended when the position says so. */
+  private nextTurn(): TurnInProgress {
+    const board = BitBoard.fromMission(this.mission);
+    const color = this.mission.colorToMove;
+    const outcome = board.facts.turnResult(this.playerViewColor, color);
+    if (outcome !== "nonTerminal") this.result = outcome;
+    return new TurnInProgress(board, color);
+  }
+
+  private pieceOn(cell: Coordinate2D): Piece {
+    const piece = this.mission.getPieceWithPosition(cell);
+    if (piece === undefined) throw new Error(`No piece on ${cell.toString()} in ${this.missionType}`);
+    return piece;
+  }
+
+  /** The piece captured last changes sides and comes back to life where it was caught. */
+  private revivedCaughtPiece(): Piece {
+    const piece = this.mission.getMostRecentlyDeadPieceWithPosition();
+    if (piece === undefined) throw new Error(`No captured piece to place in ${this.missionType}`);
+    piece.toggleOwnedByPlayer();
+    piece.setAlive();
+    return piece;
+  }
+
+  private entryFor(piece: Piece, end: Coordinate2D): MoveHistoryEntry {
+    return new MoveHistoryEntry(piece.position.clone(), end.clone());
   }
 
   // ---- moves of the user, of a replay and of placements ----
 
-  /** The shared first part of every move that is not the computer's. */
+  /** The shared first part of every move that is not the computer's: one entry of the turn. */
   move(piece: Piece, end: Coordinate2D, withSound: boolean): ActionResult {
-    if (withSound) AudioHelpers.playMoveSound();
-    const start = piece.position.clone();
-    const result = this.mission.applyMove(piece, new Move(start, end));
-    this.record(new MoveHistoryEntry(start, end));
-    return result;
+    return this.apply(this.entryFor(piece, end), { withSound }).result;
   }
 
-  /** Appends the entry (its file write is not waited for) and the position it led to. */
-  private record(entry: MoveHistoryEntry): void {
-    void this.moveHistory.addEntry(entry, this.saveUnfinishedHistory);
-    this.boardStates.push(BitBoard.fromMission(this.mission).state.slice(0, 12));
-  }
-
-  /** One move of the user's side; in zombie missions a capture keeps the turn until the placement. */
+  /**
+   * One entry of the user's side: a move or a second step; in zombie missions a capture keeps the
+   * turn until the placement, whose cells the result offers.
+   */
   performMove(
     piece: Piece,
     end: Coordinate2D,
     geometry: BoardGeometry | undefined,
     withSound: boolean,
   ): UserTurnActionResult {
-    const result = this.move(piece, end.clone(), withSound);
-    const squares =
-      this.isZombieMission && result.hasCaptured && result.terminalInfo === "nonTerminal"
-        ? this.getLegalZombieRespawns()
-        : [];
-    const userResult = new UserTurnActionResult(result, squares);
-    if (squares.length === 0) this.mission.cyclePlayerTurn(end);
-    this.checkForPieceGameAnimationsToBeAdded(geometry, result);
-    return userResult;
+    const applied = this.apply(this.entryFor(piece, end), { geometry, withSound });
+    const squares = applied.phase.kind === "placement" ? applied.phase.cells : [];
+    return new UserTurnActionResult(applied.result, squares);
   }
 
-  /** The move only when the square is marked as a target of the selected piece. */
+  /**
+   * The move only when the square is marked as a target of the piece and the move is legal now for
+   * the side to move; otherwise nothing changes and the answer is undefined.
+   */
   moveIfPossible(
     piece: Piece,
     square: Coordinate2D,
     geometry?: BoardGeometry,
   ): UserTurnActionResult | undefined {
     if (!this.isPossibleMovingTarget(square)) return undefined;
+    if (!piece.isAlive || this.refusal(this.entryFor(piece, square)) !== undefined) return undefined;
     return this.performMove(piece, square, geometry, true);
   }
 
@@ -162,81 +332,113 @@ export class GameHandler {
     return piece === undefined ? undefined : this.performMove(piece, end, geometry, withSound);
   }
 
-  /** Replays one history entry as live play would have made it. */
+  /** Replays one history entry as live play made it; throws when the entry is refused. */
   performMoveHistoryMove(entry: MoveHistoryEntry, geometry?: BoardGeometry, withSound = true): void {
-    if (this.nextEntryIsZombieRespawn) {
-      const result = this.performZombieRespawnMove(entry.endIndex);
-      if (result.terminalInfo === "nonTerminal") this.mission.cyclePlayerTurn(result.move.endPos);
-      this.nextEntryIsZombieRespawn = false;
-      return;
-    }
-    const result = this.moveFromStartToEnd(entry.startIndex, entry.endIndex, geometry, withSound);
-    if (result === undefined) throw new Error(`No piece on ${entry.startIndex.toString()} to replay`);
-    this.nextEntryIsZombieRespawn = this.isZombieMission && result.zombieRespawnSquares.length > 0;
+    this.apply(entry, { geometry, withSound });
   }
 
   // ---- zombie placements ----
 
-  /** The cells where the side to move may place the piece it has just caught. */
+  /** The cells where the side to move may place the piece it has just caught; empty when none is awaited. */
   getLegalZombieRespawns(): Coordinate2D[] {
-    return BitBoard.fromMission(this.mission).getLegalZombieRespawns(this.mission.colorToMove);
+    const phase = this.phase;
+    return phase.kind === "placement" ? phase.cells : [];
   }
 
-  /** The piece captured last changes sides, comes back to life and moves to the cell; the turn stays. */
+  /** The piece captured last changes sides, comes back to life and moves to the cell. */
   performZombieRespawnMove(square: Coordinate2D): ActionResult {
-    const piece = this.mission.getMostRecentlyDeadPieceWithPosition();
-    if (piece === undefined) throw new Error("No captured piece to place");
-    piece.toggleOwnedByPlayer();
-    piece.setAlive();
-    const result = this.move(piece, square, false);
-    this.resetAppearanceOfAllFieldElements();
-    return result;
+    const caught = this.mission.getMostRecentlyDeadPieceWithPosition();
+    const start = caught?.position.clone() ?? square.clone();
+    return this.apply(new MoveHistoryEntry(start, square.clone())).result;
   }
 
+  /** Places the caught piece when a placement is awaited and a cell is given; the result takes its outcome. */
   handleZombieRespawns(result: ActionResult, square: Coordinate2D | undefined): void {
-    if (result.terminalInfo !== "nonTerminal" || !result.hasCaptured || square === undefined) return;
-    result.terminalInfo = this.performZombieRespawnMove(square).terminalInfo;
+    if (this.phase.kind !== "placement" || square === undefined) return;
+    const placement = this.performZombieRespawnMove(square);
+    result.terminalInfo = placement.terminalInfo;
+    result.endsOnDoubleMoveField = placement.endsOnDoubleMoveField;
   }
 
   // ---- the computer ----
 
-  /** The computer's move at the handler's difficulty; it lasts at least 0.8 s. */
+  /**
+   * The computer's move at the handler's difficulty; it lasts at least 0.8 s. The first step and the
+   * placement of a piece it caught are applied; a second step (and its placement) is handed back for
+   * the screen to apply. On a game that has ended nothing is applied; a result that arrives after the
+   * position changed is dropped (undefined).
+   */
   async computerTurn(
     geometry?: BoardGeometry,
     search: ComputerSearch = computerSearch,
-  ): Promise<ComputerTurnActionResult> {
+  ): Promise<ComputerTurnActionResult | undefined> {
     if (this.difficulty === undefined) throw new Error("A game without a difficulty has no computer player");
+    if (this.result !== undefined) {
+      return new ComputerTurnActionResult(this.result, Move.dummy(), false, false);
+    }
     const started = clock().monotonicMilliseconds();
-    const board = BitBoard.fromMission(this.mission);
+    const version = this.version;
+    const turn = this.turn;
+    const board = turn.board;
     const result = await search(board, {
       maxPlies: DifficultyExtension.treeSearchPlies(this.difficulty),
       heuristic: board.config.heuristic,
-      playerColor: this.mission.colorToMove,
+      playerColor: turn.color,
     });
     console.log(`TS found: ${result.toString()}`);
-    const move = board.convertBitBoardMoveToMove(result.bestMove);
-    const placement = result.getPositionToPlaceCaughtOpponentInZombieGame(board.config);
-    const secondPlacement = result.getPositionToPlaceSecondMoveCaughtOpponentInZombieGames(board.config);
     const remaining = minimumComputerTurnMilliseconds - (clock().monotonicMilliseconds() - started);
     if (remaining > 0) await clock().sleep(remaining);
-    if (this.bitboardSequenceAllowsDraw() && result.value > drawClaimValue) {
+    if (this.version !== version || this.result !== undefined) return undefined;
+    if (turn.entriesMade === 0 && this.bitboardSequenceAllowsDraw() && result.value > drawClaimValue) {
+      this.result = "draw";
       return new ComputerTurnActionResult("draw", Move.dummy(), false, false);
     }
+    // The search's move, or (when a resumed turn had begun otherwise) the first move still open.
+    const chosen = turn.remaining.includes(result.bestMove) ? result.bestMove : turn.remaining[0];
+    if (chosen === undefined) throw new Error(`The computer has no move in ${this.missionType}`);
+    const steps = this.turnEntries(board, chosen).slice(turn.entriesMade);
     AudioHelpers.playMoveSound();
-    const step = this.applyTreeSearchMove(new Move(move.startPos, move.endPos), geometry);
-    if (move.secondStartPos !== undefined && move.secondEndPos !== undefined) {
-      step.secondMove = new Move(move.secondStartPos, move.secondEndPos);
+    let first: ActionResult | undefined;
+    while (steps.length > 0 && (first === undefined || steps[0].step !== "secondStep")) {
+      const next = steps.shift();
+      if (next === undefined) break;
+      const applied =
+        next.step === "placement"
+          ? this.apply(new MoveHistoryEntry(next.end, next.end))
+          : this.apply(new MoveHistoryEntry(next.start, next.end), { geometry });
+      if (first === undefined) first = applied.result;
+      else first.terminalInfo = applied.result.terminalInfo;
     }
-    this.handleZombieRespawns(step, placement);
-    return ComputerTurnActionResult.fromActionResult(step, secondPlacement);
+    if (first === undefined) throw new Error(`The computer's move in ${this.missionType} holds no entry`);
+    const second = steps.find((s) => s.step === "secondStep");
+    if (second !== undefined) {
+      first.secondMove = new Move(second.start, second.end);
+      first.endsOnDoubleMoveField = true;
+    }
+    const secondPlacement = second === undefined ? undefined : steps.find((s) => s.step === "placement");
+    return ComputerTurnActionResult.fromActionResult(first, secondPlacement?.end);
   }
 
-  /** One step of the computer's move; the turn passes with it when the game goes on. */
+  /** The entries of a whole turn's bit move, in cells. */
+  private turnEntries(
+    board: BitBoard,
+    move: number,
+  ): { step: TurnStep; start: Coordinate2D; end: Coordinate2D }[] {
+    const cell = (s: number) => board.config.getCoordinateFromSquare(s);
+    const list: { step: TurnStep; start: Coordinate2D; end: Coordinate2D }[] = [];
+    const add = (step: number, kind: "move" | "secondStep") => {
+      list.push({ step: kind, start: cell(originOf(step)), end: cell(destinationOf(step)) });
+      const respawn = respawnCodeOf(step);
+      if (respawn !== 0) list.push({ step: "placement", start: cell(respawn - 1), end: cell(respawn - 1) });
+    };
+    add(firstStepOf(move), "move");
+    if (isDoubleMove(move)) add(secondStepOf(move), "secondStep");
+    return list;
+  }
+
+  /** One entry of the computer's move given by its cells (a move or a second step). */
   applyTreeSearchMove(move: Move, geometry?: BoardGeometry): ActionResult {
-    const result = this.mission.applyTreeSearchMove(move);
-    this.record(new MoveHistoryEntry(move.startPos, move.endPos));
-    this.checkForPieceGameAnimationsToBeAdded(geometry, result);
-    return result;
+    return this.apply(new MoveHistoryEntry(move.startPos.clone(), move.endPos.clone()), { geometry }).result;
   }
 
   /** Whether the current arrangement of pieces occurs for the third time. */
@@ -258,15 +460,12 @@ export class GameHandler {
     );
   }
 
-  /** Marks the legal targets of the piece (its moves' end cells). */
+  /** Marks where the piece may go as the turn's next entry: its moves, or its second steps. */
   markPossibleMovingTargets(piece: Piece): void {
     this.resetAppearanceOfAllFieldElements();
-    const moves = BitBoard.fromMission(this.mission).getLegalPieceMovesFromPosition(
-      piece.position,
-      piece.ownedByPlayer,
-    );
-    for (const move of moves) {
-      const square = this.fieldElements.find((f) => f.position.equals(move.endPos));
+    if (this.result !== undefined || !piece.isAlive || piece.ownedByPlayer !== this.turn.color) return;
+    for (const cell of this.turn.targetsFrom(piece.position)) {
+      const square = this.fieldElements.find((f) => f.position.equals(cell));
       if (square) square.appearance = "possibleMovingTarget";
     }
   }
@@ -277,7 +476,7 @@ export class GameHandler {
 
   checkForPieceGameAnimationsToBeAdded(geometry: BoardGeometry | undefined, result: ActionResult): void {
     if (geometry === undefined) return;
-    if (result.hasCaptured && !this.isZombieMission) {
+    if (result.hasCaptured && !this.mission.config.isZombieMode) {
       const captured = this.mission.getMostRecentlyDeadPieceWithPosition();
       if (captured) {
         this.gameAnimations.push({
@@ -311,62 +510,19 @@ export class GameHandler {
   // ---- replay of outside histories ----
 
   private replay(entries: readonly MoveHistoryEntry[]): void {
-    let beforeDoubleMove: { board: BitBoard; first: MoveHistoryEntry } | undefined;
-    for (const [index, entry] of entries.entries()) {
-      const board = BitBoard.fromMission(this.mission);
-      const problem = this.checkReplayEntry(entry, board, beforeDoubleMove);
-      if (problem !== undefined) {
-        this.replayError = `History of ${this.missionType} stops at entry ${index + 1}: ${problem}`;
-        void crashReporter().recordNonFatal(this.replayError, new Error(this.replayError).stack);
-        return;
+    this.replaying = true;
+    try {
+      for (const [index, entry] of entries.entries()) {
+        const problem = this.refusal(entry);
+        if (problem !== undefined) {
+          this.replayError = `History of ${this.missionType} stops at entry ${index + 1}: ${problem}`;
+          void crashReporter().recordNonFatal(this.replayError, new Error(this.replayError).stack);
+          return;
+        }
+        this.apply(entry);
       }
-      const mover = this.mission.colorToMove;
-      const wasPlacement = this.nextEntryIsZombieRespawn;
-      this.performMoveHistoryMove(entry, undefined, false);
-      const movedAgain =
-        !wasPlacement && this.mission.colorToMove === mover && !this.nextEntryIsZombieRespawn;
-      beforeDoubleMove = movedAgain && beforeDoubleMove === undefined ? { board, first: entry } : undefined;
+    } finally {
+      this.replaying = false;
     }
-  }
-
-  /** Why the entry cannot be replayed in the current position, or undefined when it can. */
-  private checkReplayEntry(
-    entry: MoveHistoryEntry,
-    board: BitBoard,
-    beforeDoubleMove: { board: BitBoard; first: MoveHistoryEntry } | undefined,
-  ): string | undefined {
-    const { width, height } = this.mission.shape;
-    const onBoard = (c: Coordinate2D) => c.x < width && c.y < height && c.x >= 0 && c.y >= 0;
-    if (!onBoard(entry.startIndex) || !onBoard(entry.endIndex)) return "a cell lies off the board";
-    if (board.getTerminalInfoForPlayerColor(this.mission.colorToMove) !== "nonTerminal") {
-      return "the game had already ended";
-    }
-    if (this.nextEntryIsZombieRespawn) {
-      const allowed = board
-        .getLegalZombieRespawns(this.mission.colorToMove)
-        .some((c) => c.equals(entry.endIndex));
-      return allowed ? undefined : "the caught piece cannot be placed there";
-    }
-    const piece = this.mission.getPieceWithPosition(entry.startIndex);
-    if (piece === undefined || piece.ownedByPlayer !== this.mission.colorToMove) {
-      return "it moves no piece of the side to move";
-    }
-    if (beforeDoubleMove !== undefined) {
-      // The second step of a double move: legal together with the first step, in the position before it.
-      const { board: earlier, first } = beforeDoubleMove;
-      const legal = earlier
-        .getLegalPieceMovesFromPosition(first.startIndex, this.mission.colorToMove)
-        .some(
-          (m) =>
-            m.endPos.equals(first.endIndex) &&
-            m.secondStartPos?.equals(entry.startIndex) === true &&
-            m.secondEndPos?.equals(entry.endIndex) === true,
-        );
-      return legal ? undefined : "it is not a legal second step";
-    }
-    const legal = board
-      .getLegalPieceMovesFromPosition(entry.startIndex, this.mission.colorToMove)
-      .some((m) => m.endPos.equals(entry.endIndex));
-    return legal ? undefined : "it is not a legal move";
   }
 }

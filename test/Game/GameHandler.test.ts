@@ -122,13 +122,9 @@ function playLive(key: string, seed: number, plies: number, events = new Set<str
       events.add("zombie placement");
       const square =
         result.zombieRespawnSquares[Math.floor(random.nextDouble() * result.zombieRespawnSquares.length)];
-      const placement = handler.performZombieRespawnMove(square);
-      if (placement.terminalInfo === "nonTerminal") handler.mission.cyclePlayerTurn(square);
-    } else if (
-      move.secondStartPos !== undefined &&
-      move.secondEndPos !== undefined &&
-      result.terminalInfo === "nonTerminal"
-    ) {
+      handler.performZombieRespawnMove(square);
+    }
+    if (move.secondStartPos !== undefined && move.secondEndPos !== undefined) {
       events.add("double move");
       handler.moveFromStartToEnd(move.secondStartPos, move.secondEndPos, undefined, false);
     }
@@ -279,7 +275,7 @@ describe("the computer's turn", () => {
     expect(handler.bitboardSequenceAllowsDraw()).toBe(true);
     const entries = handler.moveHistory.entries.length;
     const result = await handler.computerTurn(undefined, fixedSearch(value, handler));
-    expect(result.terminalInfo).toBe(outcome);
+    expect(result?.terminalInfo).toBe(outcome);
     expect(handler.moveHistory.entries.length).toBe(outcome === "draw" ? entries : entries + 1);
   });
 
@@ -287,7 +283,7 @@ describe("the computer's turn", () => {
     const handler = new GameHandler("Classic8x8", "easy", false);
     handler.moveFromStartToEnd(c(4, 6), c(4, 4), undefined, false);
     const result = await handler.computerTurn();
-    expect(result.terminalInfo).toBe("nonTerminal");
+    expect(result?.terminalInfo).toBe("nonTerminal");
     expect(handler.mission.colorToMove).toBe(0);
     expect(handler.moveHistory.entries).toHaveLength(2);
   });

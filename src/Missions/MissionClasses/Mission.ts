@@ -21,7 +21,7 @@ import type { Move } from "../../Game/Types/Move";
 import type { MissionCategory, MissionType } from "../../Helpers/Enumerations";
 import type { HeuristicName } from "../../TreeSearch/HeuristicName";
 import { ExplanationFrameRef } from "./ExplanationFrameRef";
-import { applyMove, applyTreeSearchMove, cyclePlayerTurn, performPromotions } from "./MissionMoves";
+import { applyMove, applyTreeSearchMove, cyclePlayerTurn, passTurn, performPromotions } from "./MissionMoves";
 
 // The constructor calls the overridable `missionSpecificInit`. A class field is initialised only after
 // its own class's `super()` returns, so subclasses must declare no fields (they would wipe what the set-up
@@ -228,6 +228,11 @@ export abstract class Mission {
   /** Passes the turn unless the end square is a double-move field; answers whether it passed. */
   cyclePlayerTurn(end: Coordinate2D): boolean {
     return cyclePlayerTurn(this, end);
+  }
+
+  /** The side to move has completed its turn, whatever field it ended on: the other side moves. */
+  passTurn(): void {
+    passTurn(this);
   }
 
   /** Promotes the first pawn that is due; answers the new queen. */

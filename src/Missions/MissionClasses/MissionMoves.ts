@@ -119,6 +119,12 @@ export function applyMove(m: Mission, piece: Piece, move: Move, checkTeleportati
 /** Passes the turn unless the end square is a double-move field; answers whether it passed. */
 export function cyclePlayerTurn(m: Mission, end: Coordinate2D): boolean {
   if (m.isDoubleMoveField(end)) return false;
+  passTurn(m);
+  return true;
+}
+
+/** The side to move has completed its turn: its counter grows by one and the other side moves. */
+export function passTurn(m: Mission): void {
   if (m.colorToMove === 1) {
     m.blackMoveCount += 1;
     m.colorToMove = 0;
@@ -126,7 +132,6 @@ export function cyclePlayerTurn(m: Mission, end: Coordinate2D): boolean {
     m.whiteMoveCount += 1;
     m.colorToMove = 1;
   }
-  return true;
 }
 
 /** Applies one step of the computer's move, given by its cells, and passes the turn when the game goes on. */

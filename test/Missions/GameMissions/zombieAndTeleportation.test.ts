@@ -970,9 +970,7 @@ function play(handler: GameHandler, from: Cell, to: Cell): UserTurnActionResult 
 /** Places the piece caught last on the cell and passes the turn, as the game screen does. */
 function place(handler: GameHandler, cell: Cell): void {
   const square = new Coordinate2D(...cell);
-  const placement = handler.performZombieRespawnMove(square);
-  expect(placement.terminalInfo).toBe("nonTerminal");
-  handler.mission.cyclePlayerTurn(square);
+  handler.performZombieRespawnMove(square);
 }
 
 describe.each(zombieMissions)("$key as a zombie game", (facts) => {
@@ -1005,10 +1003,10 @@ describe.each(zombieMissions)("$key as a zombie game", (facts) => {
     const free = home.filter(
       ([x, y]) => handler.mission.getPieceWithPosition(new Coordinate2D(x, y)) === undefined,
     );
-    const placing = result.terminalInfo === "nonTerminal" && free.length > 0;
-    expect(offered(result.zombieRespawnSquares)).toEqual(
-      result.terminalInfo === "nonTerminal" ? rightToLeft(free) : [],
-    );
+    // The end of the game is judged once the turn is complete, so a placement is offered whenever a
+    // cell is free.
+    const placing = free.length > 0;
+    expect(offered(result.zombieRespawnSquares)).toEqual(rightToLeft(free));
     // The capturer keeps the turn only while it has a piece to place.
     expect(handler.mission.colorToMove).toBe(placing ? color : 1 - color);
     const target = free[0] ?? [-1, -1];
