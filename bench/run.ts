@@ -1,5 +1,6 @@
 import { spawnSync } from "node:child_process";
 import { benchPerft, formatPerft } from "./perft.bench";
+import { benchRandomPlay } from "./randomPlay.bench";
 import { benchSearch } from "./search.bench";
 import { formatTiming } from "./timing";
 import { benchU128int } from "./u128int.bench";
@@ -11,6 +12,10 @@ const groups: Record<string, { title: string; run: () => string[] }> = {
   sets: { title: "128-bit square sets", run: () => benchU128int().map(formatTiming) },
   perft: { title: "Move generation (perft, last ply counted)", run: () => benchPerft().map(formatPerft) },
   search: { title: "Search from every start position (seeded)", run: benchSearch },
+  randomPlay: {
+    title: "Seeded random play over every mission, every offered move checked",
+    run: benchRandomPlay,
+  },
 };
 
 const group = process.argv[2];
