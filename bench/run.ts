@@ -1,4 +1,5 @@
 import { spawnSync } from "node:child_process";
+import { benchGameFlow } from "./gameFlow.bench";
 import { benchPerft, formatPerft } from "./perft.bench";
 import { benchRandomPlay } from "./randomPlay.bench";
 import { benchSearch } from "./search.bench";
@@ -15,6 +16,10 @@ const groups: Record<string, { title: string; run: () => string[] }> = {
   randomPlay: {
     title: "Seeded random play over every mission, every offered move checked",
     run: benchRandomPlay,
+  },
+  gameFlow: {
+    title: "Seeded random games through the game handler, objects and replays checked",
+    run: benchGameFlow,
   },
 };
 
