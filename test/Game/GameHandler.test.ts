@@ -21,6 +21,9 @@ import {
 } from "../../src/Platform/SupportDirectory";
 import { TreeSearchResult } from "../../src/TreeSearch/TreeSearchResult";
 import { SeededRandom } from "../../src/TreeSearch/SeededRandom";
+import { encodeSearchRequest } from "../../src/TreeSearch/searchRequest";
+import { inProcessSearchRunner } from "../../src/Platform/BackgroundWorker";
+import type { ComputerSearch } from "../../src/Game/computerSearch";
 
 // Small boards registered under keys of their own, so the handler builds them through the registry.
 const fixtures = vi.hoisted(
@@ -39,6 +42,11 @@ const fixtures = vi.hoisted(
     FixtureZombie: {
       type: "zombieGame",
       grid: [".k .. .n .. ..", ".p .p .. .p ..", ".. .. .. .. ..", ".. .P .. .P .P", ".. .N .. .. .K"],
+    },
+    // Captured pieces join the capturer, and double-move fields stand between the camps.
+    FixtureZombieDoubleMove: {
+      type: "zombieGame",
+      grid: [".k .n .. .r ..", ".p .p D. .p .p", ".. .. .. .. ..", ".P .P D. .P .P", ".. .N .. .R .K"],
     },
     // Freeze fields, one in a corner beside an Outside cell.
     FixtureFreeze: {
@@ -286,6 +294,59 @@ describe("the computer's turn", () => {
     expect(result?.terminalInfo).toBe("nonTerminal");
     expect(handler.mission.colorToMove).toBe(0);
     expect(handler.moveHistory.entries).toHaveLength(2);
+  });
+});
+
+/** The real search, in process, with a fixed seed. */
+const seededSearch: ComputerSearch = async (board, settings) =>
+  TreeSearchResult.fromData(
+    await inProcessSearchRunner.search(encodeSearchRequest(board, { ...settings, seed: 11 })),
+  );
+
+/**
+ * White plays random legal moves, Black is the computer, both through the handler's public routes as
+ * the screen uses them: the computer's second step and its placement are applied after its turn.
+ */
+async function playAgainstComputer(key: string, seed: number, turns: number, events: Set<string>) {
+  const handler = new GameHandler(key, "medium", false);
+  const random = new SeededRandom(seed);
+  for (let turn = 0; turn < turns && handler.phase.kind === "move"; turn++) {
+    if (handler.mission.colorToMove === 0) {
+      const board = BitBoard.fromMission(handler.mission);
+      const moves = board.facts.legalMoves(0);
+      const move = board.convertBitBoardMoveToMove(moves[random.nextInt(moves.length)]);
+      const result = handler.moveFromStartToEnd(move.startPos, move.endPos, undefined, false);
+      const cells = result?.zombieRespawnSquares ?? [];
+      if (cells.length > 0) handler.performZombieRespawnMove(cells[random.nextInt(cells.length)]);
+      if (move.secondStartPos !== undefined && move.secondEndPos !== undefined) {
+        handler.moveFromStartToEnd(move.secondStartPos, move.secondEndPos, undefined, false);
+      }
+      continue;
+    }
+    const before = handler.moveHistory.entries.length;
+    const result = await handler.computerTurn(undefined, seededSearch);
+    if (result === undefined) throw new Error("the computer's result was dropped");
+    if (handler.moveHistory.entries.length - before > 1) events.add("computer's zombie placement");
+    if (result.secondMove !== undefined) {
+      events.add("computer's double move");
+      const second = handler.applyTreeSearchMove(result.secondMove);
+      handler.handleZombieRespawns(second, result.secondMoveRespawnPosition);
+    }
+  }
+  return handler;
+}
+
+describe("a game against the computer", () => {
+  test("with a zombie placement and a double move of the computer's equals its replay", async () => {
+    const events = new Set<string>();
+    for (let seed = 1; seed <= 12 && events.size < 2; seed++) {
+      const live = await playAgainstComputer("FixtureZombieDoubleMove", seed, 40, events);
+      const replayed = replay("FixtureZombieDoubleMove", live.moveHistory.serialize());
+      expect(replayed.replayError).toBeUndefined();
+      expect(snapshot(replayed)).toEqual(snapshot(live));
+      expect(replayed.phase).toEqual(live.phase);
+    }
+    expect([...events].toSorted()).toEqual(["computer's double move", "computer's zombie placement"]);
   });
 });
 
