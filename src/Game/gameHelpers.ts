@@ -1,33 +1,41 @@
 import { clock } from "../Platform/Clock";
+import { Kind, Plane } from "./BitBoard/Planes";
 
-/** State planes of the six piece kinds for White; Black's lie 6 further. */
-const pieceKindIndex: Readonly<Record<string, number>> = {
-  Pawn: 0,
-  Knight: 1,
-  Bishop: 2,
-  Rook: 3,
-  Queen: 4,
-  King: 5,
+// Game objects name their state plane through the engine's own numbering (Planes.ts), so the
+// objects and the engine can never disagree on where a piece or a field is kept.
+
+/** The piece kinds by name, numbered as within each colour's six piece planes. */
+const pieceKind: Readonly<Record<string, number>> = {
+  Pawn: Kind.pawn,
+  Knight: Kind.knight,
+  Bishop: Kind.bishop,
+  Rook: Kind.rook,
+  Queen: Kind.queen,
+  King: Kind.king,
 };
 
+/** Planes from one colour's pieces to the other's. */
+const colorStride = Plane.blackPawns - Plane.whitePawns;
+
 /** State plane of every special field whose plane does not depend on its owner. */
-const specialFieldIndex: Readonly<Record<string, number>> = {
-  Outside: 12,
-  Territory: 13,
-  Flag: 14,
-  InvincibleField: 19,
-  DoubleMoveField: 20,
-  FreezeField: 21,
-  QueenField: 23,
-  TeleportationField: 25,
+const specialFieldPlane: Readonly<Record<string, number>> = {
+  Outside: Plane.outside,
+  Territory: Plane.territories,
+  Flag: Plane.flags,
+  InvincibleField: Plane.invincibleFields,
+  DoubleMoveField: Plane.doubleMoveFields,
+  FreezeField: Plane.freezeFields,
+  QueenField: Plane.queenFields,
+  TeleportationField: Plane.firstTeleportationPair,
 };
 
 /** The state plane of a game object from its name and owner. */
 export function getFeatureIndex(name: string, owner: number): number {
-  if (Object.hasOwn(pieceKindIndex, name)) return pieceKindIndex[name] + 6 * owner;
-  if (Object.hasOwn(specialFieldIndex, name)) return specialFieldIndex[name];
-  if (name === "CTFBase") return 15 + owner;
-  if (name === "FortField") return 17 + owner;
+  if (Object.hasOwn(pieceKind, name)) return Plane.whitePawns + pieceKind[name] + colorStride * owner;
+  if (Object.hasOwn(specialFieldPlane, name)) return specialFieldPlane[name];
+  if (name === "CTFBase") return Plane.whiteFlagBases + (Plane.blackFlagBases - Plane.whiteFlagBases) * owner;
+  if (name === "FortField")
+    return Plane.whiteFortFields + (Plane.blackFortFields - Plane.whiteFortFields) * owner;
   throw new Error(`Not found piece name: ${name}`);
 }
 

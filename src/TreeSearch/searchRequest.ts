@@ -1,8 +1,8 @@
 import { BitBoard } from "../Game/BitBoard/BitBoard";
 import { BitBoardConfig, type BitBoardConfigFields } from "../Game/BitBoard/BitBoardConfig";
-import { Plane } from "../Game/BitBoard/Planes";
+import { Kind, Plane } from "../Game/BitBoard/Planes";
 import { U128int } from "../Game/BitBoard/u128int";
-import { Difficulty, DifficultyExtension, MissionCategory } from "../Helpers/Enumerations";
+import { Difficulty, DifficultyValues, MissionCategory } from "../Helpers/GameEnumerations";
 import { AlphaBeta } from "./AlphaBeta";
 import { type HeuristicName, heuristicNames } from "./HeuristicName";
 import { getHeuristic } from "./MaterialHeuristics";
@@ -82,7 +82,7 @@ export const noMessageId = -1;
 
 /** The depths a search may be asked for: those the difficulties give, and no other. */
 const searchDepths: readonly number[] = Difficulty.members.map((difficulty) =>
-  DifficultyExtension.treeSearchPlies(difficulty),
+  DifficultyValues.treeSearchPlies(difficulty),
 );
 
 /** A value as an error text shows it: text in quotes, so that "3" and 3 read apart; never throws. */
@@ -187,10 +187,21 @@ function lowestSquare(set: U128int): number {
   return 32 * i + 31 - Math.clz32(lanes[i] & -lanes[i]);
 }
 
-const kindNames = ["pawns", "knights", "bishops", "rooks", "queens", "king"] as const;
+/** The pieces of each kind as error texts name them. */
+const kindNames: Readonly<Record<number, string>> = {
+  [Kind.pawn]: "pawns",
+  [Kind.knight]: "knights",
+  [Kind.bishop]: "bishops",
+  [Kind.rook]: "rooks",
+  [Kind.queen]: "queens",
+  [Kind.king]: "king",
+};
 
+/** A piece plane (0 to 11) with its colour and kind. */
 function piecePlaneName(plane: number): string {
-  return `plane ${plane} (${plane < 6 ? "White" : "Black"} ${kindNames[plane % 6]})`;
+  const black = plane >= Plane.blackPawns;
+  const kind = plane - (black ? Plane.blackPawns : Plane.whitePawns);
+  return `plane ${plane} (${black ? "Black" : "White"} ${kindNames[kind]})`;
 }
 
 /**

@@ -1,16 +1,7 @@
 import type { BitBoardConfig } from "./BitBoardConfig";
-import {
-  getBlockerMask,
-  getBlockingTeleportationFieldMask,
-  getMask,
-  isEastward,
-  isWestward,
-  noEaOne,
-  noWeOne,
-  soEaOne,
-  soWeOne,
-} from "./Masks";
+import { getBlockerMask, getMask, isEastward, isWestward, noEaOne, noWeOne, soEaOne, soWeOne } from "./Masks";
 import { Kind, Plane, type Planes, otherColor, piecePlaneBase } from "./Planes";
+import { hasKingOnBoard } from "./PieceQueries";
 import { createPseudoMoveKingMask, knightJumps } from "./Templates";
 import { bitScanForwardInt128, shiftOne, shiftTwo, unionOverSquares } from "./Utilities";
 import { U128int } from "./u128int";
@@ -152,13 +143,6 @@ export function getKnightAttacks(
     .andNot(U128int.fromShifted(square));
 }
 
-/** Whether the other colour's king stands on the board, so that rays may pass through it. */
-function hasKingOnBoard(planes: Planes, config: BitBoardConfig, color: number): boolean {
-  return color === 0
-    ? config.hasWhiteKing && planes[Plane.whiteKing].isNonZero()
-    : config.hasBlackKing && planes[Plane.blackKing].isNonZero();
-}
-
 /** The second step of a piece on a queen field that reaches double-move field f as a queen. */
 function queenFieldSecondStep(
   kind: number,
@@ -257,22 +241,4 @@ export function createAttackMask(planes: Planes, config: BitBoardConfig, color: 
     }
   }
   return attacks.andNot(planes[Plane.invincibleFields]);
-}
-
-/**
- * The squares the colour's king on `kingSquare` may step to: its ring without the blockers, without
- * attacked squares (a teleportation pair with one attacked cell counts as attacked on both) and
- * without double-move fields.
- */
-export function getLegalKingMoveMask(
-  planes: Planes,
-  config: BitBoardConfig,
-  color: number,
-  blockers: U128int,
-  kingSquare: number,
-): U128int {
-  const ring = createPseudoMoveKingMask(kingSquare, planes, config);
-  const attacked = createAttackMask(planes, config, otherColor(color));
-  const attackedWithPairs = attacked.or(getBlockingTeleportationFieldMask(planes, config, attacked));
-  return ring.andNot(blockers).andNot(attackedWithPairs).andNot(planes[Plane.doubleMoveFields]);
 }

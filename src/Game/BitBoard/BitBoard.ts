@@ -1,4 +1,4 @@
-import type { CheckState, TerminalInfo } from "../../Helpers/Enumerations";
+import type { CheckState, TerminalInfo } from "../../Helpers/GameEnumerations";
 import { BitBoardParameters } from "../../Parameters/BitBoardParameters";
 import type { Coordinate2D } from "../Types/Coordinate2D";
 import { Move } from "../Types/Move";

@@ -1,4 +1,4 @@
-import type { MissionCategory } from "../../Helpers/Enumerations";
+import type { MissionCategory } from "../../Helpers/GameEnumerations";
 import type { HeuristicName } from "../../TreeSearch/HeuristicName";
 import { Coordinate2D } from "../Types/Coordinate2D";
 

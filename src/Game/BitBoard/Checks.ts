@@ -16,6 +16,7 @@ import {
   southTwo,
 } from "./Masks";
 import { Kind, Plane, type Planes, otherColor, piecePlaneBase } from "./Planes";
+import { hasKingOnBoard } from "./PieceQueries";
 import { createPseudoMoveKingMask, knightJumps } from "./Templates";
 import { bitScanForwardInt128 } from "./Utilities";
 import { U128int } from "./u128int";
@@ -279,12 +280,6 @@ function addFreezablePiecesToCheckInfo(ctx: CheckContext): void {
   ctx.mask = ctx.mask.or(added);
 }
 
-function defenderHasKing(planes: Planes, config: BitBoardConfig, defender: number): boolean {
-  return defender === 0
-    ? config.hasWhiteKing && planes[Plane.whiteKing].isNonZero()
-    : config.hasBlackKing && planes[Plane.blackKing].isNonZero();
-}
-
 const noThreat = (): CheckInformation => ({ checkMask: BitBoardParameters.onlyOnes, numberOfCheckers: 0 });
 
 /** The threats of the attacker against the other colour's king. */
@@ -322,7 +317,7 @@ export function getCheckInformation(
     count: 0,
   };
   checkingAttackerKingOverTeleport(ctx);
-  if (!defenderHasKing(planes, config, defender) || kingSet.and(planes[Plane.invincibleFields]).isNonZero()) {
+  if (!hasKingOnBoard(planes, config, defender) || kingSet.and(planes[Plane.invincibleFields]).isNonZero()) {
     return noThreat();
   }
   updateCheckInfoFromPawnAttacks(ctx, true);

@@ -69,10 +69,6 @@ export function changeToQueenIfPawnPromotion(
   return canPromotePawn(planes, config, p, s) ? p + 4 : p;
 }
 
-export function cycleColorTurn(color: number): number {
-  return 1 - color;
-}
-
 /** The position after the move. The origin must hold a piece. */
 export function movePiece(planes: Planes, move: number, config: BitBoardConfig): U128int[] {
   const copy = planes.slice();

@@ -40,3 +40,10 @@ export function getZombieRespawnSquares(planes: Planes, config: BitBoardConfig, 
   }
   return squares;
 }
+
+/** Whether the colour's king stands on the board (a mission without one never has it). */
+export function hasKingOnBoard(planes: Planes, config: BitBoardConfig, color: number): boolean {
+  return color === 0
+    ? config.hasWhiteKing && planes[Plane.whiteKing].isNonZero()
+    : config.hasBlackKing && planes[Plane.blackKing].isNonZero();
+}

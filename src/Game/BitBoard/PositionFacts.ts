@@ -1,10 +1,10 @@
-import type { CheckState, TerminalInfo } from "../../Helpers/Enumerations";
+import type { CheckState, TerminalInfo } from "../../Helpers/GameEnumerations";
 import type { BitBoardConfig } from "./BitBoardConfig";
 import { sendBitBoardExceptionToFirebase } from "./EngineReports";
 import { isKingInCheck } from "./KingSafety";
 import { getAllLegalBitMoves } from "./Moves";
 import { type Planes } from "./Planes";
-import { checkTerminal } from "./Terminal";
+import { checkTerminal, isCheckmate } from "./Terminal";
 
 const isWinOfMover = (info: TerminalInfo) => info === "win" || info === "erroneousWin";
 
@@ -38,8 +38,7 @@ export class PositionFacts {
 
   /** Whether the colour, which has a king, is in check and has no legal move. */
   isCheckmate(color: number): boolean {
-    const hasKing = color === 0 ? this.config.hasWhiteKing : this.config.hasBlackKing;
-    return hasKing && this.isInCheck(color) && this.legalMoves(color).length === 0;
+    return this.legalMoves(color).length === 0 && isCheckmate(this.planes, this.config, color, true);
   }
 
   /** The end-of-game test with the colour to move, told for the side that has just moved. */

@@ -1,4 +1,4 @@
-import type { TerminalInfo } from "../../Helpers/Enumerations";
+import type { TerminalInfo } from "../../Helpers/GameEnumerations";
 import type { BitBoardConfig } from "./BitBoardConfig";
 import { isKingInCheck } from "./KingSafety";
 import { getMask } from "./Masks";

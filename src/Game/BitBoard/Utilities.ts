@@ -16,11 +16,6 @@ export function bitScanForward32(x: number): number {
   return x === 0 ? 32 : 31 - Math.clz32(x & -x);
 }
 
-/** Index (0..63) of the lowest set bit of the 64-bit word (low lane, high lane); 64 when it is 0. */
-export function bitScanForwardInt64(lowLane: number, highLane: number): number {
-  return lowLane !== 0 ? bitScanForward32(lowLane) : 32 + bitScanForward32(highLane);
-}
-
 /** Index of the lowest square of the set; 128 for the empty set. */
 export function bitScanForwardInt128(set: U128int): number {
   if (set.w0 !== 0) return bitScanForward32(set.w0);

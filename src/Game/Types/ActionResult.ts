@@ -1,4 +1,4 @@
-import type { TerminalInfo } from "../../Helpers/Enumerations";
+import type { TerminalInfo } from "../../Helpers/GameEnumerations";
 import type { Coordinate2D } from "./Coordinate2D";
 import type { Move } from "./Move";
 

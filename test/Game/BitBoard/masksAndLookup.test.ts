@@ -5,7 +5,6 @@ import { createRay } from "../../../src/Game/BitBoard/Masks";
 import { U128int } from "../../../src/Game/BitBoard/u128int";
 import {
   bitScanForwardInt128,
-  bitScanForwardInt64,
   generateBitSequence,
   shiftOne,
   shiftTwo,
@@ -60,12 +59,6 @@ describe("bit scans", () => {
     ["square 96", one(96), 96],
   ])("bitScanForwardInt128 of %s", (_name, set, expected) => {
     expect(bitScanForwardInt128(set)).toBe(expected);
-  });
-
-  test("bitScanForwardInt64 counts from the low lane and answers 64 for zero", () => {
-    expect(bitScanForwardInt64(0, 0)).toBe(64);
-    expect(bitScanForwardInt64(0, 1 << 31)).toBe(63);
-    expect(bitScanForwardInt64(8, 1)).toBe(3);
   });
 
   test("generateBitSequence lists squares ascending and leaves its argument alone", () => {

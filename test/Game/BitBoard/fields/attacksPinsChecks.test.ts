@@ -1,11 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { BitBoardParameters } from "../../../../src/Parameters/BitBoardParameters";
-import {
-  createAttackMask,
-  getKnightAttacks,
-  getLegalKingMoveMask,
-  getRookAttacks,
-} from "../../../../src/Game/BitBoard/Attacks";
+import { createAttackMask, getKnightAttacks, getRookAttacks } from "../../../../src/Game/BitBoard/Attacks";
 import { getCheckInformation } from "../../../../src/Game/BitBoard/Checks";
 import { isKingInCheck } from "../../../../src/Game/BitBoard/KingSafety";
 import { getBlockerMask, getMask } from "../../../../src/Game/BitBoard/Masks";
@@ -207,21 +202,6 @@ describe("a side's attack map", () => {
     expect(createAttackMask(b.state, b.config, 0).has(queen)).toBe(false);
     expect(getBlockerMask(b.state, 0).has(queen)).toBe(true);
     expect(getBlockerMask(b.state, 0, false).has(queen)).toBe(false);
-  });
-
-  test("the king's legal squares leave out attacked pairs and double-move fields", () => {
-    // Around the king: (0,3) is an end of a pair whose other end (3,0) the rook attacks, (1,4) is a
-    // double-move field, (1,3) is free.
-    const b = makeBoard(
-      [".. .. .. 0. .k", ".. .. .. .. ..", ".. .. .. .r ..", "0. .. .. .. ..", ".K D. .. .. .."],
-      {
-        type: "mixture",
-      },
-    );
-    const king = sq(b.config, "0,4");
-    expect(
-      cells(b.config, getLegalKingMoveMask(b.state, b.config, 0, getBlockerMask(b.state, 0), king)),
-    ).toEqual(["1,3"]);
   });
 });
 
