@@ -19,15 +19,7 @@ import { type ActionResult, ComputerTurnActionResult, UserTurnActionResult } fro
 import type { Coordinate2D } from "./Types/Coordinate2D";
 import { Move } from "./Types/Move";
 import { type ComputerSearch, computerSearch } from "./computerSearch";
-import { TurnInProgress, type TurnStep } from "./TurnInProgress";
-import {
-  destinationOf,
-  firstStepOf,
-  isDoubleMove,
-  originOf,
-  respawnCodeOf,
-  secondStepOf,
-} from "./BitBoard/BitMove";
+import { TurnInProgress, type TurnStep, turnEntriesOf } from "./TurnInProgress";
 
 /** The least time a computer's turn takes, so that its move can be followed. */
 const minimumComputerTurnMilliseconds = 800;
@@ -396,7 +388,7 @@ export class GameHandler {
     // The search's move, or (when a resumed turn had begun otherwise) the first move still open.
     const chosen = turn.remaining.includes(result.bestMove) ? result.bestMove : turn.remaining[0];
     if (chosen === undefined) throw new Error(`The computer has no move in ${this.missionType}`);
-    const steps = this.turnEntries(board, chosen).slice(turn.entriesMade);
+    const steps = turnEntriesOf(board.config, chosen).slice(turn.entriesMade);
     AudioHelpers.playMoveSound();
     let first: ActionResult | undefined;
     while (steps.length > 0 && (first === undefined || steps[0].step !== "secondStep")) {
@@ -417,23 +409,6 @@ export class GameHandler {
     }
     const secondPlacement = second === undefined ? undefined : steps.find((s) => s.step === "placement");
     return ComputerTurnActionResult.fromActionResult(first, secondPlacement?.end);
-  }
-
-  /** The entries of a whole turn's bit move, in cells. */
-  private turnEntries(
-    board: BitBoard,
-    move: number,
-  ): { step: TurnStep; start: Coordinate2D; end: Coordinate2D }[] {
-    const cell = (s: number) => board.config.getCoordinateFromSquare(s);
-    const list: { step: TurnStep; start: Coordinate2D; end: Coordinate2D }[] = [];
-    const add = (step: number, kind: "move" | "secondStep") => {
-      list.push({ step: kind, start: cell(originOf(step)), end: cell(destinationOf(step)) });
-      const respawn = respawnCodeOf(step);
-      if (respawn !== 0) list.push({ step: "placement", start: cell(respawn - 1), end: cell(respawn - 1) });
-    };
-    add(firstStepOf(move), "move");
-    if (isDoubleMove(move)) add(secondStepOf(move), "secondStep");
-    return list;
   }
 
   /** One entry of the computer's move given by its cells (a move or a second step). */

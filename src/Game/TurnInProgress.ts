@@ -1,4 +1,5 @@
 import type { BitBoard } from "./BitBoard/BitBoard";
+import type { BitBoardConfig } from "./BitBoard/BitBoardConfig";
 import {
   destinationOf,
   firstStepOf,
@@ -37,6 +38,23 @@ function componentsOf(move: number): Component[] {
   stepComponents(firstStepOf(move), "move", list);
   if (isDoubleMove(move)) stepComponents(secondStepOf(move), "secondStep", list);
   return list;
+}
+
+/** One entry of a whole turn in cells; a placement's start is its own cell (where the caught piece stood is known only then). */
+export interface TurnEntry {
+  step: TurnStep;
+  start: Coordinate2D;
+  end: Coordinate2D;
+}
+
+/** The entries of a whole turn's bit move, in cells, in the order the history holds them. */
+export function turnEntriesOf(config: BitBoardConfig, move: number): TurnEntry[] {
+  const cell = (s: number) => config.getCoordinateFromSquare(s);
+  return componentsOf(move).map(({ step, from, to }) => ({
+    step,
+    start: cell(step === "placement" ? to : from),
+    end: cell(to),
+  }));
 }
 
 /** What a turn waits for next, with the cells that are allowed. */

@@ -4,18 +4,10 @@
 // Shared by the unit test (a few turns) and the benchmark (longer games).
 
 import { BitBoard } from "../../src/Game/BitBoard/BitBoard";
-import {
-  destinationOf,
-  firstStepOf,
-  isDoubleMove,
-  originOf,
-  respawnCodeOf,
-  secondStepOf,
-} from "../../src/Game/BitBoard/BitMove";
 import { movePiece } from "../../src/Game/BitBoard/Logic";
 import { GameHandler } from "../../src/Game/GameHandler";
 import { MoveHistoryEntry } from "../../src/Game/MoveHistory";
-import type { Coordinate2D } from "../../src/Game/Types/Coordinate2D";
+import { turnEntriesOf } from "../../src/Game/TurnInProgress";
 import { SeededRandom } from "../../src/TreeSearch/SeededRandom";
 
 export interface FlowViolation {
@@ -47,23 +39,6 @@ export function gameSnapshot(handler: GameHandler): string {
     pieces,
     flags: m.flags.map((f) => `${f.position.x},${f.position.y}:${f.isCarried}`),
   });
-}
-
-/** The entries of a whole turn, in cells; a placement's start is filled in when it is applied. */
-function turnEntries(
-  board: BitBoard,
-  move: number,
-): { placement: boolean; start: Coordinate2D; end: Coordinate2D }[] {
-  const cell = (s: number) => board.config.getCoordinateFromSquare(s);
-  const list: { placement: boolean; start: Coordinate2D; end: Coordinate2D }[] = [];
-  const add = (step: number) => {
-    list.push({ placement: false, start: cell(originOf(step)), end: cell(destinationOf(step)) });
-    const respawn = respawnCodeOf(step);
-    if (respawn !== 0) list.push({ placement: true, start: cell(respawn - 1), end: cell(respawn - 1) });
-  };
-  add(firstStepOf(move));
-  if (isDoubleMove(move)) add(secondStepOf(move));
-  return list;
 }
 
 /** Planes that differ between the two positions, by number. */
@@ -106,8 +81,8 @@ export function playGameFlow(key: string, seed: number, maxTurns: number, replay
       const moves = board.facts.legalMoves(color);
       if (moves.length === 0) break;
       const move = moves[random.nextInt(moves.length)];
-      for (const entry of turnEntries(board, move)) {
-        if (entry.placement) handler.performZombieRespawnMove(entry.end);
+      for (const entry of turnEntriesOf(board.config, move)) {
+        if (entry.step === "placement") handler.performZombieRespawnMove(entry.end);
         else handler.apply(new MoveHistoryEntry(entry.start, entry.end));
       }
       const expected = new BitBoard(movePiece(board.state, move, board.config), board.config, 1 - color);
@@ -116,7 +91,7 @@ export function playGameFlow(key: string, seed: number, maxTurns: number, replay
       if (planes.length > 0)
         report(
           "objectsDifferFromEngine",
-          `planes ${planes.join(", ")} differ after ${turnEntries(board, move)
+          `planes ${planes.join(", ")} differ after ${turnEntriesOf(board.config, move)
             .map((e) => `${e.start}-${e.end}`)
             .join(" ")}`,
         );
