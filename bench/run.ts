@@ -1,5 +1,6 @@
 import { spawnSync } from "node:child_process";
 import { benchGameFlow } from "./gameFlow.bench";
+import { benchMidgameSearch } from "./midgameSearch.bench";
 import { benchPerft, formatPerft } from "./perft.bench";
 import { benchRandomPlay } from "./randomPlay.bench";
 import { benchSearch } from "./search.bench";
@@ -13,6 +14,7 @@ const groups: Record<string, { title: string; run: () => string[] }> = {
   sets: { title: "128-bit square sets", run: () => benchU128int().map(formatTiming) },
   perft: { title: "Move generation (perft, last ply counted)", run: () => benchPerft().map(formatPerft) },
   search: { title: "Search from every start position (seeded)", run: benchSearch },
+  midgameSearch: { title: "Hard search on mid-game positions, against the record", run: benchMidgameSearch },
   randomPlay: {
     title: "Seeded random play over every mission, every offered move checked",
     run: benchRandomPlay,
