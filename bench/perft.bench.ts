@@ -1,5 +1,7 @@
 import { BitBoard } from "../src/Game/BitBoard/BitBoard";
 import { perft } from "../src/Game/BitBoard/Perft";
+import { missionTypeToMission } from "../src/Helpers/missionTypeToMission";
+import type { Mission } from "../src/Missions/MissionClasses/Mission";
 import { readBoardFile } from "../tools/boardFile";
 
 export interface PerftFigure {
@@ -9,15 +11,31 @@ export interface PerftFigure {
   milliseconds: number;
 }
 
-/** Named positions with the depth each is measured at. */
+/** Named positions (board files, or mission keys for their start) with the depth each is measured at. */
 const positions = [
   { file: "boards/classic8x8.txt", depth: 5 },
   { file: "boards/walls8x12.txt", depth: 4 },
+  // Double-move, teleportation, freeze and mixed boards.
+  { key: "MoveOn", depth: 4 },
+  { key: "BackAttack", depth: 4 },
+  { key: "FrozenNomansland", depth: 4 },
+  { key: "SpecialsZone", depth: 4 },
 ] as const;
 
+function start(position: (typeof positions)[number]): {
+  name: string;
+  mission: Mission;
+  colorToMove: number;
+} {
+  if ("file" in position) return { name: position.file, ...readBoardFile(position.file) };
+  const mission = missionTypeToMission(position.key);
+  return { name: position.key, mission, colorToMove: mission.colorToMove };
+}
+
 export function benchPerft(): PerftFigure[] {
-  return positions.map(({ file, depth }) => {
-    const { mission, colorToMove } = readBoardFile(file);
+  return positions.map((position) => {
+    const { depth } = position;
+    const { name, mission, colorToMove } = start(position);
     const board = BitBoard.fromMission(mission);
     perft(board.state, board.config, colorToMove, depth - 1); // warm-up
     // The best of three runs: the machine's other work only ever slows a run down.
@@ -28,7 +46,7 @@ export function benchPerft(): PerftFigure[] {
       leaves = perft(board.state, board.config, colorToMove, depth);
       milliseconds = Math.min(milliseconds, performance.now() - start);
     }
-    return { position: file, depth, leaves, milliseconds };
+    return { position: name, depth, leaves, milliseconds };
   });
 }
 
