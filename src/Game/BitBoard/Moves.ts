@@ -1,7 +1,7 @@
 import { BitBoardParameters } from "../../Parameters/BitBoardParameters";
 import { createAttackMask, getBishopAttacks, getQueenAttacks, getRookAttacks } from "./Attacks";
 import type { BitBoardConfig } from "./BitBoardConfig";
-import { createMove, destinationOf, withRespawn, withSecondStep } from "./BitMove";
+import { createMove, destinationOf, isDoubleMove, withRespawn, withSecondStep } from "./BitMove";
 import { getCheckInformation } from "./Checks";
 import { sendBitBoardExceptionToFirebase } from "./EngineReports";
 import { movePiece } from "./Logic";
@@ -13,6 +13,7 @@ import {
   getTeleportationMask,
   westOne,
 } from "./Masks";
+import { Lookup } from "./Lookup";
 import { getPieceType, getZombieRespawnSquares } from "./PieceQueries";
 import { computeDiagonalsPinMask, computeHorizontalVerticalPinMask } from "./Pins";
 import { Kind, Plane, type Planes, otherColor, piecePlaneBase } from "./Planes";
@@ -23,7 +24,7 @@ import { U128int } from "./u128int";
 
 // Legal moves of one colour as bit moves, group by group from whole-set operations. The check mask
 // and the two pin masks decide legality for plain pieces. Where the special fields make those masks
-// only a shortcut (see `masksAreExact`), and for pinned pieces, candidates are applied and the king
+// only a shortcut (see `originsToVerify`), and for pinned pieces, candidates are applied and the king
 // tested, so no move the generator yields ever leaves its own king in check.
 
 const maxBranching = 500;
@@ -43,8 +44,8 @@ interface GenerationContext {
   teleportCells: U128int;
   /** Inside a second step: no further double move, no double-move field outside the masks. */
   secondStep: boolean;
-  /** The check and pin masks decide legality; only pinned pieces' moves are still applied and tested. */
-  exact: boolean;
+  /** Squares whose pieces' moves are applied and the king tested (all of them where the masks cannot be trusted). */
+  verifyOrigins: U128int;
 }
 
 function context(
@@ -53,7 +54,7 @@ function context(
   color: number,
   checkMask: U128int,
   secondStep: boolean,
-  exact = false,
+  verifyOrigins = BitBoardParameters.onlyOnes,
 ): GenerationContext {
   const blockers = getBlockerMask(planes, color);
   const enemyKing = planes[piecePlaneBase(otherColor(color)) + Kind.king];
@@ -68,38 +69,51 @@ function context(
     kingCapture: enemyKing.or(getBlockingTeleportationFieldMask(planes, config, enemyKing)),
     teleportCells: getTeleportationMask(planes, config),
     secondStep,
-    exact,
+    verifyOrigins,
   };
 }
 
 /**
- * Whether the masks may be trusted without applying each move and testing the king. They cannot be
- * where frozen enemies wake up with the next move or a threat is resolved by freezing, where the king
- * stands on or beside a teleportation cell, where a threat that is not counted narrows the mask
- * without a checker to capture or block, or on any board with double-move fields: a two-step threat
- * through an empty field is shielded by pieces that no pin mask holds, and a piece on a field shields
- * nothing. Moves onto teleportation cells are tested even where the masks are trusted (see
+ * The squares whose pieces' moves must be applied and the king tested, because the masks alone may
+ * let them expose the king. All squares where frozen enemies wake up with the next move or a threat
+ * is resolved by freezing, where the king stands on or beside a teleportation cell, where a threat that
+ * is not counted narrows the mask without a checker to capture or block, and on a double-move board in
+ * check. On a double-move board out of check, a two-step threat runs along a line from the king to a
+ * double-move field and a line from there to the attacker, and no pin mask holds the pieces that shield
+ * it: a piece that leaves a square off every line through the king and through every double-move field
+ * opens no such path, so only the king and the pieces on those lines are tested (double moves always
+ * are). Elsewhere none. Moves onto teleportation cells and pinned pieces are tested in any case (see
  * `generateLegalMovesForPieceType`).
  */
-function masksAreExact(
+function originsToVerify(
   planes: Planes,
   config: BitBoardConfig,
   color: number,
   checkers: number,
   checkMask: U128int,
-): boolean {
-  if (config.hasDoubleMoveFields) return false;
-  if (planes[Plane.frozenPieces].isNonZero()) return false;
-  const inCheck = !checkMask.equals(BitBoardParameters.onlyOnes);
-  if (inCheck && (checkers !== 1 || config.hasFreezeFields)) return false;
-  if (config.numberOfTeleportationFields > 0) {
-    const king = planes[piecePlaneBase(color) + Kind.king];
-    if (king.isNonZero()) {
-      const near = createPseudoMoveKingMask(bitScanForwardInt128(king), planes, config).or(king);
-      if (near.and(getTeleportationMask(planes, config)).isNonZero()) return false;
-    }
+): U128int {
+  const all = BitBoardParameters.onlyOnes;
+  if (planes[Plane.frozenPieces].isNonZero()) return all;
+  const inCheck = !checkMask.equals(all);
+  if (inCheck && (checkers !== 1 || config.hasFreezeFields || config.hasDoubleMoveFields)) return all;
+  const king = planes[piecePlaneBase(color) + Kind.king];
+  if (config.numberOfTeleportationFields > 0 && king.isNonZero()) {
+    const near = createPseudoMoveKingMask(bitScanForwardInt128(king), planes, config).or(king);
+    if (near.and(getTeleportationMask(planes, config)).isNonZero()) return all;
   }
-  return true;
+  if (!config.hasDoubleMoveFields) return U128int.zero;
+  let origins = king;
+  let centres = planes[Plane.doubleMoveFields].or(king);
+  while (centres.isNonZero()) {
+    const c = bitScanForwardInt128(centres);
+    centres = centres.withoutLowest();
+    origins = origins
+      .or(Lookup.ranks[c])
+      .or(Lookup.files[c])
+      .or(Lookup.diagonals[c])
+      .or(Lookup.antiDiagonals[c]);
+  }
+  return origins;
 }
 
 /** The second steps of the piece that has just reached the double-move field `square`. */
@@ -301,21 +315,24 @@ function generateLegalMovesForPieceType(
   // always tested: a pin mask is the union of every pin ray of the king, so a pinned piece may reach
   // the square of another ray. A move onto a teleportation cell is always tested: the piece hops away,
   // also from a capture there, and may open a line that the masks took as shielded.
-  const verify = !ctx.exact || !pinMask.equals(BitBoardParameters.onlyOnes);
+  // Double moves are always tested.
+  const pinned = !pinMask.equals(BitBoardParameters.onlyOnes);
   const teleports = ctx.teleportCells;
+  const doubleMoves = ctx.config.hasDoubleMoveFields;
   let rest = pieces;
   while (rest.isNonZero()) {
     if (!all && list.length > 0) return;
     const s = bitScanForwardInt128(rest);
     rest = rest.withoutLowest();
-    if (!verify && teleports.isZero()) {
+    const verify = pinned || ctx.verifyOrigins.has(s);
+    if (!verify && teleports.isZero() && !doubleMoves) {
       generateLegalMovesFromSquare(ctx, s, kind, list, pinMask);
       continue;
     }
     const own: number[] = [];
     generateLegalMovesFromSquare(ctx, s, kind, own, pinMask);
     for (const m of own) {
-      if (!verify && !teleports.has(destinationOf(m))) list.push(m);
+      if (!verify && !teleports.has(destinationOf(m)) && !isDoubleMove(m)) list.push(m);
       else if (!isKingInCheck(movePiece(ctx.planes, m, ctx.config), ctx.config, ctx.color)) list.push(m);
     }
   }
@@ -328,11 +345,35 @@ export function getAllLegalBitMoves(
   color: number,
   all = true,
 ): number[] {
+  return generateLegalBitMoves(planes, config, color, all, false);
+}
+
+/**
+ * The same moves, every one of them applied and the king tested: the slow path that the shortcuts of
+ * `getAllLegalBitMoves` must agree with, for tests.
+ */
+export function getAllLegalBitMovesTestingEach(
+  planes: Planes,
+  config: BitBoardConfig,
+  color: number,
+): number[] {
+  return generateLegalBitMoves(planes, config, color, true, true);
+}
+
+function generateLegalBitMoves(
+  planes: Planes,
+  config: BitBoardConfig,
+  color: number,
+  all: boolean,
+  testEach: boolean,
+): number[] {
   const other = otherColor(color);
   const base = piecePlaneBase(color);
   const check = getCheckInformation(planes, config, other);
-  const exact = masksAreExact(planes, config, color, check.numberOfCheckers, check.checkMask);
-  const ctx = context(planes, config, color, check.checkMask, false, exact);
+  const verifyOrigins = testEach
+    ? BitBoardParameters.onlyOnes
+    : originsToVerify(planes, config, color, check.numberOfCheckers, check.checkMask);
+  const ctx = context(planes, config, color, check.checkMask, false, verifyOrigins);
   const candidates: number[] = [];
   const h = computeHorizontalVerticalPinMask(planes, config, color, ctx.blockers, ctx.enemies);
   const g = computeDiagonalsPinMask(planes, config, color, ctx.blockers, ctx.enemies);
