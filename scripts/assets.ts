@@ -1,0 +1,73 @@
+import { rmSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { generateLauncherIcons, generateWebIcons } from "./appIcons";
+import { writeContactSheet } from "./contactSheet";
+import { generateFieldSquares } from "./fieldSquares";
+import { writeFiles, type GeneratedFile } from "./lib/output";
+import { generateMusic } from "./music";
+import { generatePieces } from "./pieces";
+import { generateSounds } from "./sounds";
+import { generateSpecialFields } from "./specialFields";
+import { generateTextures } from "./textures";
+
+/**
+ * `npm run assets`: makes every asset from its seeds and writes it under public/ (the launcher icon sources
+ * under scripts/android-icon/). Folders it owns are emptied first, so a renamed asset leaves no stale file.
+ * `--out DIR` writes elsewhere instead of public/; `--sheet DIR` also writes a contact sheet (index.html).
+ */
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = resolve(here, "..");
+
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+const publicDir = resolve(option("--out") ?? join(root, "public"));
+const launcherDir = option("--out") ? join(publicDir, "android-icon") : join(here, "android-icon");
+const sheetDir = option("--sheet");
+
+const OWNED = [
+  "assets/textures",
+  "assets/field",
+  "assets/pieces",
+  "assets/special_fields",
+  "assets/sounds",
+  "assets/music",
+  "icons",
+  "favicon.svg",
+  "favicon.ico",
+  "manifest.webmanifest",
+];
+
+const groups: [string, () => GeneratedFile[]][] = [
+  ["background textures", generateTextures],
+  ["board squares", generateFieldSquares],
+  ["pieces", generatePieces],
+  ["special fields, flags, teleport icons", generateSpecialFields],
+  ["sounds", generateSounds],
+  ["music", generateMusic],
+  ["app icons", generateWebIcons],
+];
+
+for (const path of OWNED) rmSync(join(publicDir, path), { recursive: true, force: true });
+rmSync(launcherDir, { recursive: true, force: true });
+
+let total = 0;
+for (const [label, generate] of groups) {
+  const started = performance.now();
+  const files = generate();
+  writeFiles(publicDir, files);
+  const bytes = files.reduce((sum, f) => sum + f.data.length, 0);
+  total += bytes;
+  const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  console.log(`${label}: ${files.length} files, ${(bytes / 1024).toFixed(0)} KiB (${seconds} s)`);
+}
+const launcher = generateLauncherIcons();
+writeFiles(launcherDir, launcher);
+console.log(`launcher icon sources: ${launcher.length} files in ${launcherDir}`);
+console.log(`total under ${publicDir}: ${(total / 1024).toFixed(0)} KiB`);
+
+if (sheetDir) console.log(`contact sheet: ${writeContactSheet(sheetDir, publicDir, launcherDir)}`);
