@@ -22,7 +22,7 @@ const positions = [
   { key: "SpecialsZone", depth: 4 },
 ] as const;
 
-function start(position: (typeof positions)[number]): {
+function startOf(position: (typeof positions)[number]): {
   name: string;
   mission: Mission;
   colorToMove: number;
@@ -35,7 +35,7 @@ function start(position: (typeof positions)[number]): {
 export function benchPerft(): PerftFigure[] {
   return positions.map((position) => {
     const { depth } = position;
-    const { name, mission, colorToMove } = start(position);
+    const { name, mission, colorToMove } = startOf(position);
     const board = BitBoard.fromMission(mission);
     perft(board.state, board.config, colorToMove, depth - 1); // warm-up
     // The best of three runs: the machine's other work only ever slows a run down.
