@@ -1,4 +1,5 @@
 import { spawnSync } from "node:child_process";
+import { benchBrowserStartup } from "./browserStartup.bench";
 import { benchGameFlow } from "./gameFlow.bench";
 import { benchMidgameSearch } from "./midgameSearch.bench";
 import { benchPerft, formatPerft } from "./perft.bench";
@@ -22,6 +23,10 @@ const groups: Record<string, { title: string; run: () => string[] }> = {
   gameFlow: {
     title: "Seeded random games through the game handler, objects and replays checked",
     run: benchGameFlow,
+  },
+  browserStartup: {
+    title: "Cold start of the built app in Chromium, CPU slowed down 4x",
+    run: benchBrowserStartup,
   },
 };
 

@@ -1,10 +1,51 @@
-import { LocalizedStrings } from "./DatabaseAndAnalytics/LocalizedStrings";
+import { type CSSProperties, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { GlobalVariables } from "./DatabaseAndAnalytics/GlobalVariables";
+import { WebsocketInterface } from "./DatabaseAndAnalytics/WebsocketInterface";
+import { LocaleScope } from "./CustomWidgets/LocaleScope";
+import { NavigatorHost } from "./CustomWidgets/Navigator/NavigatorHost";
+import { MyAppState } from "./Helpers/MyAppState";
+import { DesignParameters } from "./Parameters/DesignParameters";
+import { Palette } from "./Parameters/Palette";
+import { Home } from "./Pages/Home";
+import { markFirstFrame } from "./Platform/FrameTiming";
 
-/** The root view. Until the screens exist it shows the game's title. */
+// The theme's primary colour, for the controls' accents and focus rings (styles.css).
+const themeStyle = { "--primary-color": Palette.primary } as CSSProperties;
+
+/**
+ * The root view: the theme, the language, the navigator with the home page at its bottom, and the rebuild
+ * that draws everything again. Its data-connection attribute shows what the app last asked of the
+ * game-server connection (a test hook).
+ */
 export function MyApp() {
+  const [version, setVersion] = useState(0);
+  const connection = useSyncExternalStore(
+    WebsocketInterface.subscribe,
+    WebsocketInterface.getConnectionRequest,
+  );
+
+  useEffect(() => {
+    const state = new MyAppState();
+    state.initState(() => setVersion((v) => v + 1));
+    return () => state.dispose();
+  }, []);
+  // Layout effects run before the first commit is painted, so this marks the end of that very frame.
+  useLayoutEffect(() => void markFirstFrame(), []);
+
+  const locale = MyAppState.activeLocale();
   return (
-    <main className="app-root">
-      <h1 className="app-title">{LocalizedStrings.appTitle}</h1>
-    </main>
+    <div
+      className="app-root"
+      lang={locale}
+      data-theme={DesignParameters.theme}
+      data-connection={connection}
+      style={themeStyle}
+    >
+      <LocaleScope.Provider value={locale}>
+        <div className="app-column">
+          <NavigatorHost navigator={GlobalVariables.navigatorKey} home={<Home />} version={version} />
+        </div>
+      </LocaleScope.Provider>
+    </div>
   );
 }

@@ -1,5 +1,6 @@
 // The key-value preferences store: loaded once at start, then read synchronously from memory.
-// Every value is kept as text, the way the device store keeps it; typed readers parse on access.
+// Every value is kept as text, the way the device store keeps it; typed readers parse on access and
+// read a text of the wrong form as absent, so each caller falls back to its own default.
 
 /** Where the preference texts live between app starts. */
 export interface PreferencesBackend {
@@ -26,13 +27,22 @@ export class MemoryPreferencesBackend implements PreferencesBackend {
   }
 }
 
+const integerText = /^-?\d+$/;
+
 export class PreferencesStore {
   private values = new Map<string, string>();
   private backend: PreferencesBackend = new MemoryPreferencesBackend();
+  /** Settles when the last write started so far has reached the backend; never rejects. */
+  private writes: Promise<void> = Promise.resolve();
 
-  /** Replaces the backend and loads everything it holds; call once before the first read. */
+  /**
+   * Replaces the backend and loads everything it holds; call once before the first read. When the
+   * backend cannot be read the store starts empty (every reader gets its default) and writes still
+   * go to that backend.
+   */
   async load(backend: PreferencesBackend): Promise<void> {
     this.backend = backend;
+    this.values = new Map();
     this.values = await backend.loadAll();
   }
 
@@ -51,7 +61,9 @@ export class PreferencesStore {
 
   getInt(key: string): number | undefined {
     const text = this.values.get(key);
-    return text !== undefined && /^-?\d+$/.test(text) ? Number(text) : undefined;
+    if (text === undefined || !integerText.test(text)) return undefined;
+    const value = Number(text);
+    return Number.isSafeInteger(value) ? value : undefined;
   }
 
   getStringList(key: string): string[] | undefined {
@@ -65,9 +77,10 @@ export class PreferencesStore {
     }
   }
 
+  /** The value is readable at once; the returned promise settles when the backend holds it. */
   setString(key: string, value: string): Promise<void> {
     this.values.set(key, value);
-    return this.backend.set(key, value);
+    return this.enqueue(() => this.backend.set(key, value));
   }
 
   setBool(key: string, value: boolean): Promise<void> {
@@ -75,7 +88,9 @@ export class PreferencesStore {
   }
 
   setInt(key: string, value: number): Promise<void> {
-    if (!Number.isInteger(value)) throw new Error(`Preference ${key} needs an integer, got ${value}`);
+    if (!Number.isSafeInteger(value)) {
+      return Promise.reject(new Error(`Preference ${key} needs an integer, got ${value}`));
+    }
     return this.setString(key, String(value));
   }
 
@@ -85,7 +100,18 @@ export class PreferencesStore {
 
   remove(key: string): Promise<void> {
     this.values.delete(key);
-    return this.backend.remove(key);
+    return this.enqueue(() => this.backend.remove(key));
+  }
+
+  // Writes reach the backend one after the other in the order they were made, so two writes of one
+  // key that nobody awaits still leave the later value stored. A failed write does not stop the queue.
+  private enqueue(write: () => Promise<void>): Promise<void> {
+    const done = this.writes.then(write);
+    this.writes = done.then(
+      () => undefined,
+      () => undefined,
+    );
+    return done;
   }
 }
 

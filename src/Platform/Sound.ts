@@ -1,29 +1,77 @@
-// The sound effects' player. Until the audio layer is built the app plays nothing; tests record calls.
+import { portSlot } from "./portSlot";
 
-export interface SoundPlayer {
-  /** Plays the asset once, not awaited; volumes above 1 are clamped to 1. */
-  play(assetPath: string, volume: number): void;
+// The sound effects' player and the music player. Each effect plays on a source of its own, so effects
+// overlap freely; the music has one shared player that is stopped before it starts again.
+
+/** One player for long sounds that can be stopped: the tutorial music. */
+export interface MusicPlayer {
+  /** Stops what is playing and plays the asset once from its start; resolves once it has started. */
+  play(assetPath: string, volume: number): Promise<void>;
+  /** Stops the music; nothing happens when none is playing. */
+  stop(): Promise<void>;
+  readonly isPlaying: boolean;
+  /** Stops and releases the player; it is not used afterwards. */
+  dispose(): Promise<void>;
 }
 
-export const silentSoundPlayer: SoundPlayer = { play() {} };
+export interface SoundPlayer {
+  /** Plays the asset once, not awaited, at the volume clamped to 0..1 (see clampVolume). */
+  play(assetPath: string, volume: number): void;
+  createMusicPlayer(): MusicPlayer;
+}
 
-export class RecordingSoundPlayer implements SoundPlayer {
-  readonly played: { assetPath: string; volume: number }[] = [];
+/** The gain a volume asks for: 0 to 1, where callers may ask for more than full scale (or for nonsense). */
+export function clampVolume(volume: number): number {
+  if (Number.isNaN(volume)) return 0;
+  return Math.min(1, Math.max(0, volume));
+}
 
-  play(assetPath: string, volume: number): void {
-    this.played.push({ assetPath, volume: Math.min(1, volume) });
+class SilentMusicPlayer implements MusicPlayer {
+  isPlaying = false;
+  async play(): Promise<void> {}
+  async stop(): Promise<void> {}
+  async dispose(): Promise<void> {}
+}
+
+export const silentSoundPlayer: SoundPlayer = {
+  play() {},
+  createMusicPlayer: () => new SilentMusicPlayer(),
+};
+
+/** Records what it is asked to play, volumes as asked; for tests. */
+export class RecordingMusicPlayer implements MusicPlayer {
+  readonly events: string[] = [];
+  isPlaying = false;
+
+  async play(assetPath: string, volume: number): Promise<void> {
+    this.events.push(`play ${assetPath} ${volume}`);
+    this.isPlaying = true;
+  }
+
+  async stop(): Promise<void> {
+    this.events.push("stop");
+    this.isPlaying = false;
+  }
+
+  async dispose(): Promise<void> {
+    this.events.push("dispose");
+    this.isPlaying = false;
   }
 }
 
-let activePlayer: SoundPlayer = silentSoundPlayer;
+export class RecordingSoundPlayer implements SoundPlayer {
+  readonly played: { assetPath: string; volume: number }[] = [];
+  readonly musicPlayers: RecordingMusicPlayer[] = [];
 
-export function soundPlayer(): SoundPlayer {
-  return activePlayer;
+  play(assetPath: string, volume: number): void {
+    this.played.push({ assetPath, volume });
+  }
+
+  createMusicPlayer(): RecordingMusicPlayer {
+    const player = new RecordingMusicPlayer();
+    this.musicPlayers.push(player);
+    return player;
+  }
 }
 
-/** Replaces the player; returns the one it replaced. */
-export function setSoundPlayer(next: SoundPlayer): SoundPlayer {
-  const previous = activePlayer;
-  activePlayer = next;
-  return previous;
-}
+export const [soundPlayer, setSoundPlayer] = portSlot<SoundPlayer>(silentSoundPlayer);

@@ -1,20 +1,59 @@
+import { Capacitor } from "@capacitor/core";
 import { setEngineReportSink } from "../Game/BitBoard/EngineReports";
-import { setSearchRunner } from "../Game/computerSearch";
-import { WebWorkerSearchRunner } from "./BackgroundWorker";
+import { setBackNavigation } from "./BackNavigation";
+import { capacitorBackNavigation } from "./BackNavigationCapacitor";
+import { WebBackNavigation } from "./BackNavigationWeb";
+import { setDeviceLanguages } from "./DeviceLanguages";
+import { webDeviceLanguages } from "./DeviceLanguagesWeb";
 import { reportEngineAnomaly } from "./EngineAnomalyReports";
+import { setHaptics } from "./Haptics";
+import { capacitorHaptics, webHaptics } from "./HapticsCapacitor";
+import { setKeyboardFocus } from "./KeyboardFocus";
+import { webKeyboardFocus } from "./KeyboardFocusWeb";
+import { setLaunchParameters } from "./LaunchParameters";
+import { webLaunchParameters } from "./LaunchParametersWeb";
+import { setAppLifecycle } from "./Lifecycle";
+import { capacitorAppLifecycle } from "./LifecycleCapacitor";
+import { webAppLifecycle } from "./LifecycleWeb";
+import { setOrientation } from "./Orientation";
+import { capacitorOrientation } from "./OrientationCapacitor";
 import { preferences } from "./Preferences";
 import { CapacitorPreferencesBackend } from "./PreferencesCapacitor";
+import { DefaultsRemoteConfig, setRemoteConfigService } from "./RemoteConfig";
+import { firebaseRemoteConfig } from "./RemoteConfigFirebase";
+import { setScreenSize } from "./ScreenSize";
+import { WindowScreenSize } from "./ScreenSizeWeb";
+import { setSoundPlayer } from "./Sound";
+import { WebAudioSoundPlayer } from "./SoundWeb";
 import { setSupportDirectory } from "./SupportDirectory";
 import { CapacitorSupportDirectory } from "./SupportDirectoryCapacitor";
+import { setSupportDirectoryLocation } from "./SupportDirectoryLocation";
+import { capacitorSupportDirectoryLocation } from "./SupportDirectoryLocationCapacitor";
+import { setWakeLock } from "./WakeLock";
+import { capacitorWakeLock } from "./WakeLockCapacitor";
+import { WebWakeLock } from "./WakeLockWeb";
 
 /**
- * Connects the app to its platform before the first screen: the device's preferences and private
- * directory (Capacitor, with its browser fallbacks), the search on a Web Worker, and engine anomaly
- * reports to the crash reporter.
+ * Connects the app to its platform before the first screen: Capacitor's plugins on Android, the browser's
+ * own interfaces where a plugin's web side would not serve, engine anomaly reports to the crash reporter;
+ * then loads the preferences. The search worker is connected after the first frame (installSearchWorker). Crash reports, analytics, the mobile back end
+ * and the game-server connection keep their logging implementations: no such service is reachable here.
  */
 export async function installAppPlatform(): Promise<void> {
+  const native = Capacitor.isNativePlatform();
   setSupportDirectory(new CapacitorSupportDirectory());
-  setSearchRunner(new WebWorkerSearchRunner());
+  setSupportDirectoryLocation(capacitorSupportDirectoryLocation);
   setEngineReportSink(reportEngineAnomaly);
+  setAppLifecycle(native ? capacitorAppLifecycle : webAppLifecycle);
+  setBackNavigation(native ? capacitorBackNavigation : new WebBackNavigation());
+  setWakeLock(native ? capacitorWakeLock : new WebWakeLock());
+  setOrientation(capacitorOrientation);
+  setRemoteConfigService(native ? firebaseRemoteConfig : new DefaultsRemoteConfig());
+  setSoundPlayer(new WebAudioSoundPlayer());
+  setHaptics(native ? capacitorHaptics : webHaptics);
+  setDeviceLanguages(webDeviceLanguages);
+  setScreenSize(new WindowScreenSize());
+  setLaunchParameters(webLaunchParameters());
+  setKeyboardFocus(webKeyboardFocus);
   await preferences.load(new CapacitorPreferencesBackend());
 }

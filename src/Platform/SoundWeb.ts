@@ -1,0 +1,106 @@
+import { clampVolume, type MusicPlayer, type SoundPlayer } from "./Sound";
+
+// Web Audio: each asset is fetched and decoded once, then every play gets a source and a gain of its own,
+// which are disconnected when the sound ends. Browsers start an audio context suspended until the user
+// interacts with the page, so the context is resumed on the first gesture.
+
+const gestures = ["pointerdown", "keydown", "touchend"] as const;
+
+class AudioBank {
+  private context: AudioContext | undefined;
+  private readonly buffers = new Map<string, Promise<AudioBuffer>>();
+
+  constructor() {
+    const resume = () => {
+      for (const gesture of gestures) window.removeEventListener(gesture, resume, true);
+      void this.audioContext()
+        .resume()
+        .catch(() => undefined);
+    };
+    for (const gesture of gestures) window.addEventListener(gesture, resume, true);
+  }
+
+  audioContext(): AudioContext {
+    this.context ??= new AudioContext();
+    return this.context;
+  }
+
+  buffer(assetPath: string): Promise<AudioBuffer> {
+    let buffer = this.buffers.get(assetPath);
+    if (buffer === undefined) {
+      buffer = fetch(assetPath)
+        .then((response) => {
+          if (!response.ok) throw new Error(`${assetPath}: HTTP ${response.status}`);
+          return response.arrayBuffer();
+        })
+        .then((bytes) => this.audioContext().decodeAudioData(bytes));
+      // A failed load is tried again at the next play.
+      buffer.catch(() => this.buffers.delete(assetPath));
+      this.buffers.set(assetPath, buffer);
+    }
+    return buffer;
+  }
+
+  /** Starts the asset on a new source; the source lets go of its nodes when it ends. */
+  async start(assetPath: string, volume: number): Promise<AudioBufferSourceNode> {
+    const buffer = await this.buffer(assetPath);
+    const context = this.audioContext();
+    const source = context.createBufferSource();
+    const gain = context.createGain();
+    source.buffer = buffer;
+    gain.gain.value = clampVolume(volume);
+    source.connect(gain).connect(context.destination);
+    source.addEventListener("ended", () => {
+      source.disconnect();
+      gain.disconnect();
+    });
+    source.start();
+    return source;
+  }
+}
+
+class WebMusicPlayer implements MusicPlayer {
+  private readonly bank: AudioBank;
+  private source: AudioBufferSourceNode | undefined;
+
+  constructor(bank: AudioBank) {
+    this.bank = bank;
+  }
+
+  get isPlaying(): boolean {
+    return this.source !== undefined;
+  }
+
+  async play(assetPath: string, volume: number): Promise<void> {
+    await this.stop();
+    const source = await this.bank.start(assetPath, volume);
+    this.source = source;
+    source.addEventListener("ended", () => {
+      if (this.source === source) this.source = undefined;
+    });
+  }
+
+  async stop(): Promise<void> {
+    const source = this.source;
+    this.source = undefined;
+    source?.stop();
+  }
+
+  async dispose(): Promise<void> {
+    await this.stop();
+  }
+}
+
+export class WebAudioSoundPlayer implements SoundPlayer {
+  private readonly bank = new AudioBank();
+
+  play(assetPath: string, volume: number): void {
+    this.bank.start(assetPath, volume).catch((error: unknown) => {
+      console.warn(`Sound ${assetPath} could not be played:`, error instanceof Error ? error.message : error);
+    });
+  }
+
+  createMusicPlayer(): MusicPlayer {
+    return new WebMusicPlayer(this.bank);
+  }
+}
