@@ -15,6 +15,7 @@ import {
 } from "./Masks";
 import { Lookup } from "./Lookup";
 import { getPieceType, getZombieRespawnSquares } from "./PieceQueries";
+import { getPlainLegalBitMoves } from "./PlainMoves";
 import { computeDiagonalsPinMask, computeHorizontalVerticalPinMask } from "./Pins";
 import { Kind, Plane, type Planes, otherColor, piecePlaneBase } from "./Planes";
 import { createPawnMoveMask, createPseudoMoveKingMask, knightJumps } from "./Templates";
@@ -338,14 +339,20 @@ function generateLegalMovesForPieceType(
   }
 }
 
-/** The legal moves of the colour; with `all` false, only the moves of the first piece that has any. */
+/**
+ * The legal moves of the colour; with `all` false, only the moves of the first piece that has any.
+ * Plain positions take the lane generator of PlainMoves, which gives the same list; `plain` false
+ * keeps to the general generator, for tests that compare the two.
+ */
 export function getAllLegalBitMoves(
   planes: Planes,
   config: BitBoardConfig,
   color: number,
   all = true,
+  plain = true,
 ): number[] {
-  return generateLegalBitMoves(planes, config, color, all, false);
+  const plainMoves = plain ? getPlainLegalBitMoves(planes, config, color, all) : undefined;
+  return plainMoves ?? generateLegalBitMoves(planes, config, color, all, false);
 }
 
 /**

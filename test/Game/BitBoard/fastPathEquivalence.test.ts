@@ -1,0 +1,251 @@
+import { describe, expect, test } from "vitest";
+import { BitBoard } from "../../../src/Game/BitBoard/BitBoard";
+import type { BitBoardConfig } from "../../../src/Game/BitBoard/BitBoardConfig";
+import { movePiece } from "../../../src/Game/BitBoard/Logic";
+import { getAllLegalBitMoves, getAllLegalBitMovesTestingEach } from "../../../src/Game/BitBoard/Moves";
+import {
+  countPlainLegalBitMoves,
+  countPlainReplies,
+  getPlainLegalBitMoves,
+} from "../../../src/Game/BitBoard/PlainMoves";
+import {
+  type PlainFacts,
+  readPlainFacts,
+  readPlainFactsAfterMove,
+  snapshotPlainFacts,
+} from "../../../src/Game/BitBoard/PlainPosition";
+import { Slot } from "../../../src/Game/BitBoard/PlainSlots";
+import type { Planes } from "../../../src/Game/BitBoard/Planes";
+import { lanes } from "../../../src/Game/BitBoard/ShapeTables";
+import { checkTerminal } from "../../../src/Game/BitBoard/Terminal";
+import { missionRegistryRows } from "../../../src/Helpers/missionRegistryRows";
+import { missionTypeToMission } from "../../../src/Helpers/missionTypeToMission";
+import type { Mission } from "../../../src/Missions/MissionClasses/Mission";
+import { missionFromBoard } from "../../../src/Missions/MissionClasses/missionFromBoard";
+import { SeededRandom } from "../../../src/TreeSearch/SeededRandom";
+import { irregularBoards } from "../../reference/irregularBoards";
+import { type BoardOptions, makeBoard, movesOf, pieceAt } from "./fields/fieldFixtures";
+
+// Positions without special fields take the lane generator of PlainMoves. Wherever it answers, its
+// moves (in order, for both `all` modes), its counts and the positions it derives after each move must
+// be exactly the general generator's and `movePiece`'s; elsewhere it must decline.
+
+const factsLength = (Slot.linePins + 1) * lanes;
+
+/** The facts moves are made from (the sets up to the pin masks, the king, the checkers), copied. */
+function copyFacts(f: PlainFacts | undefined, into: Int32Array): Int32Array | undefined {
+  if (f === undefined) return undefined;
+  for (let i = 0; i < factsLength; i++) into[i] = f.sets[i];
+  into[factsLength] = f.kingSquare;
+  into[factsLength + 1] = f.checkers;
+  return into;
+}
+
+function sameFacts(a: Int32Array | undefined, b: Int32Array | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+const derivedFacts = new Int32Array(factsLength + 2);
+const readFacts = new Int32Array(factsLength + 2);
+
+/** How the plain path's answers differ from the general path's; empty where they agree or it declines. */
+function differences(planes: Planes, config: BitBoardConfig, color: number): string[] {
+  const moves = getPlainLegalBitMoves(planes, config, color);
+  if (moves === undefined) {
+    const declined = countPlainLegalBitMoves(planes, config, color) === -1;
+    return declined && countPlainReplies(planes, config, color) === undefined
+      ? []
+      : ["declines only in part"];
+  }
+  const found: string[] = [];
+  const general = getAllLegalBitMoves(planes, config, color, true, false);
+  if (moves.join() !== general.join()) found.push(`moves ${moves.join()} vs ${general.join()}`);
+  const first = getPlainLegalBitMoves(planes, config, color, false) ?? [];
+  const generalFirst = getAllLegalBitMoves(planes, config, color, false, false);
+  if (first.join() !== generalFirst.join())
+    found.push(`first piece ${first.join()} vs ${generalFirst.join()}`);
+  const count = countPlainLegalBitMoves(planes, config, color);
+  if (count !== general.length) found.push(`count ${count} vs ${general.length}`);
+  const replies = countPlainReplies(planes, config, color);
+  if (replies === undefined || replies.moves.join() !== general.join()) return [...found, "replies' moves"];
+  const f = readPlainFacts(planes, config, color);
+  if (f === undefined) return [...found, "no facts"];
+  const snapshot = snapshotPlainFacts(f);
+  // Each position after a move, as the plain path derives it, is the one `movePiece` builds; the
+  // counts of replies follow from it (and equal the general generator's wherever the games pass).
+  general.forEach((m, i) => {
+    const after = movePiece(planes, m, config);
+    const derived = copyFacts(readPlainFactsAfterMove(snapshot, m), derivedFacts);
+    const read = copyFacts(readPlainFacts(after, config, 1 - color), readFacts);
+    if (!sameFacts(derived, read)) found.push(`position after ${m}: ${derived?.join()} vs ${read?.join()}`);
+    const expected = read === undefined ? -1 : countPlainLegalBitMoves(after, config, 1 - color);
+    if (replies.replies[i] !== expected) found.push(`replies to ${m}: ${replies.replies[i]} vs ${expected}`);
+  });
+  return found;
+}
+
+interface WalkResult {
+  differing: string[];
+  /** Positions the plain path answered. */
+  plain: number;
+}
+
+/** Seeded random games from the mission's start, following the general generator's moves. */
+function walk(mission: Mission, seeds: readonly number[], plies: number): WalkResult {
+  const result: WalkResult = { differing: [], plain: 0 };
+  const start = BitBoard.fromMission(mission);
+  const config = start.config;
+  for (const seed of seeds) {
+    const random = new SeededRandom(seed);
+    let planes: Planes = start.state;
+    let color = start.colorToMove;
+    for (let ply = 0; ply < plies; ply++) {
+      for (const d of differences(planes, config, color))
+        result.differing.push(`seed ${seed} ply ${ply}: ${d}`);
+      if (getPlainLegalBitMoves(planes, config, color) !== undefined) result.plain++;
+      const moves = getAllLegalBitMoves(planes, config, color, true, false);
+      if (moves.length === 0) break;
+      planes = movePiece(planes, moves[random.nextInt(moves.length)], config);
+      color = 1 - color;
+      if (checkTerminal(planes, config, color) !== "nonTerminal") break;
+    }
+  }
+  return result;
+}
+
+describe("random games: the plain path equals the general one", () => {
+  test.each(Object.keys(missionRegistryRows))("%s", (key) => {
+    expect(walk(missionTypeToMission(key), [1, 2], 30).differing).toEqual([]);
+  });
+
+  test.each(irregularBoards.map((b) => [b.name, b] as const))("board %s", (_name, board) => {
+    const mission = missionFromBoard(board.grid);
+    mission.colorToMove = board.colorToMove;
+    const result = walk(mission, [1, 2], 30);
+    expect(result.differing).toEqual([]);
+    // These boards have no special field: only the two exceptions may leave positions out.
+    expect(result.plain).toBeGreaterThan(0);
+  });
+});
+
+describe("pins and checks the random games seldom reach", () => {
+  // White to move; the moves of the named pieces are what applying every move and testing the king leaves.
+  test.each<[string, readonly string[], Record<string, string[]>]>([
+    [
+      // Pinned along the diagonal next to its king, the pawn could double-step onto the king's other
+      // diagonal, an x-ray that holds an enemy bishop behind a knight but pins nothing.
+      "a pinned pawn's double step onto another x-ray of its king",
+      [
+        ".. .b .. .. .. .k",
+        ".. .. .n .. .. ..",
+        ".. .. .. .. .. ..",
+        ".. .. .. .. .K ..",
+        ".. .. .. .P .. ..",
+        ".. .. .b .. .. ..",
+      ],
+      { "3,4": [] },
+    ],
+    [
+      "pawns pinned along a rank, a file and a diagonal",
+      [
+        ".k .. .. .. .. ..",
+        ".. .. .. .r .. ..",
+        ".. .b .. .. .. ..",
+        ".. .. .P .P .. ..",
+        ".r .. .P .K .. ..",
+        ".. .. .. .. .. ..",
+      ],
+      { "2,4": [], "3,3": ["3,3>3,2"], "2,3": ["2,3>1,2"] },
+    ],
+    [
+      "pieces of every kind pinned",
+      [
+        ".k .. .. .. .. .. .. ..",
+        ".. .b .. .. .r .. .. .q",
+        ".. .. .. .. .. .. .. ..",
+        ".. .. .. .B .R .N .. ..",
+        ".. .r .. .Q .K .B .. .q",
+        ".. .. .. .R .Q .Q .. ..",
+        ".. .. .. .. .. .. .. ..",
+        ".. .b .. .. .r .. .. .b",
+      ],
+      {
+        "4,3": ["4,3>4,1", "4,3>4,2"],
+        "3,4": ["3,4>1,4", "3,4>2,4"],
+        "3,3": ["3,3>1,1", "3,3>2,2"],
+        "5,3": [],
+        "5,4": [],
+        "4,5": ["4,5>4,6", "4,5>4,7"],
+        "3,5": [],
+        "5,5": ["5,5>6,6", "5,5>7,7"],
+      },
+    ],
+    [
+      "a queen behind the checking bishop takes it",
+      [
+        ".. .. .. .. .. .k",
+        ".. .. .. .. .. ..",
+        ".. .. .Q .. .. ..",
+        ".. .. .. .b .. ..",
+        ".. .. .. .. .. ..",
+        ".. .. .. .. .. .K",
+      ],
+      { "2,2": ["2,2>3,3"] },
+    ],
+    [
+      "a rook behind the checking rook takes it",
+      [".. .. .. .. .k", ".. .. .. .. ..", ".. .. .. .. ..", ".K .. .r .. .R"],
+      { "4,3": ["4,3>2,3"] },
+    ],
+    [
+      "a check along a file that ends before an Outside cell, blocked",
+      [".k .. #. ..", ".. .. .. ..", ".. .B .r ..", ".. .. .. ..", ".. .. .K .."],
+      { "1,2": ["1,2>2,3"] },
+    ],
+  ])("%s", (_name, grid, pieces) => {
+    const { state, config } = makeBoard(grid);
+    expect(getPlainLegalBitMoves(state, config, 0)).toEqual(getAllLegalBitMovesTestingEach(state, config, 0));
+    for (const [from, moves] of Object.entries(pieces))
+      expect(movesOf(config, state, 0, from), `moves from ${from}`).toEqual(moves);
+    expect(differences(state, config, 0)).toEqual([]);
+  });
+});
+
+const kings = [".k .. .. ..", ".. .. .. ..", ".. .P .. ..", ".. .. .K .."];
+const withField = (sign: string) => [`.k .. ${sign}. ..`, ".. .. .. ..", ".. .P .. ..", ".. .. .K .."];
+
+describe("the positions the plain path takes", () => {
+  test.each<[string, readonly string[], BoardOptions, boolean]>([
+    ["plain", kings, {}, true],
+    ["Outside cells", withField("#"), {}, true],
+    [
+      "a flag and flag bases",
+      [".k .. F. h.", ".. .. .. ..", ".. .P .. ..", "H. .. .K .."],
+      { type: "captureTheFlag" },
+      true,
+    ],
+    ["fort fields", withField("O"), { type: "fortWar" }, true],
+    ["territories", withField("T"), { type: "territoryWar" }, true],
+    ["a double-move field", withField("D"), { type: "doubleMove" }, false],
+    ["a freeze field", withField("*"), { type: "freezeMission" }, false],
+    ["a queen field", withField("Q"), { type: "queenFieldGame" }, false],
+    ["an invincible field", withField("I"), { type: "invincibleGame" }, false],
+    [
+      "a teleportation pair",
+      [".k .. 0. ..", ".. .. .. ..", ".. .P .. 0.", ".. .. .K .."],
+      { type: "teleportationWar" },
+      false,
+    ],
+    ["zombie rules", kings, { type: "zombieGame" }, false],
+    ["a frozen piece", kings, { edit: (m) => void (pieceAt(m, 1, 2).isFrozen = true) }, false],
+    ["kings side by side", [".. .. .. ..", ".. .k .. ..", ".. .P .K ..", ".. .. .. .."], {}, false],
+    ["a double check", [".k .. .. .r", ".. .. .. ..", ".. .n .. ..", ".. .. .. .K"], {}, false],
+    ["two kings of one side", [".k .. .. .K", ".. .. .. ..", ".. .P .. ..", ".. .. .K .."], {}, false],
+  ])("%s", (_name, grid, options, takes) => {
+    const { state, config } = makeBoard(grid, options);
+    expect(getPlainLegalBitMoves(state, config, 0) !== undefined).toBe(takes);
+    expect(differences(state, config, 0)).toEqual([]);
+  });
+});
