@@ -1,12 +1,9 @@
 import type { BitBoard } from "../Game/BitBoard/BitBoard";
 import type { BitBoardConfig } from "../Game/BitBoard/BitBoardConfig";
 import { destinationOf } from "../Game/BitBoard/BitMove";
-import { isKingInCheck } from "../Game/BitBoard/KingSafety";
 import { movePiece } from "../Game/BitBoard/Logic";
 import { getMask } from "../Game/BitBoard/Masks";
-import { getAllLegalBitMoves } from "../Game/BitBoard/Moves";
 import type { Planes } from "../Game/BitBoard/Planes";
-import { checkTerminal } from "../Game/BitBoard/Terminal";
 import { TreeSearch } from "./TreeSearch";
 import { TreeSearchResult } from "./TreeSearchResult";
 
@@ -18,7 +15,9 @@ export const rootWindow = 32001;
 /**
  * Fixed-depth negamax with alpha-beta pruning: a mate-in-one test at the root, null-move pruning,
  * two killer moves per ply, killers and captures first, and a capture search below the horizon.
- * No position table and no iterative deepening: every node is searched afresh.
+ * No iterative deepening, and every node is visited as without a table: the position table only
+ * spares recomputing a position's moves and their legality, its end-of-game state and what its
+ * capture search returns for a window (see PositionTable and SearchPosition).
  */
 export class AlphaBeta extends TreeSearch {
   /** The root result; its value is negated, so it is seen from the side not to move at the root. */
@@ -56,12 +55,14 @@ export class AlphaBeta extends TreeSearch {
     nullMoveAllowed: boolean,
   ): TreeSearchResult {
     let n = nodes + 1;
+    const here = this.positions(config).at(planes, color);
+    const leaf = ply >= this.maxPlies;
     // Above the horizon the moves are needed anyway, unless a null move may cut the node off first:
-    // there they are generated at once and the end-of-game test reuses them.
+    // there they are generated at once and the end-of-game test reads them; elsewhere it stops at the
+    // first legal move.
     const mayTryNullMove = nullMoveAllowed && this.maxPlies >= ply + 3;
-    let moves =
-      ply < this.maxPlies && !mayTryNullMove ? getAllLegalBitMoves(planes, config, color) : undefined;
-    switch (checkTerminal(planes, config, color, moves)) {
+    if (!leaf && !mayTryNullMove) here.moves();
+    switch (here.terminal()) {
       case "win":
       case "erroneousWin":
         return new TreeSearchResult(0, ply - mateScore, 0, n, 0);
@@ -72,34 +73,38 @@ export class AlphaBeta extends TreeSearch {
       case "timeout":
         break;
     }
-    if (ply >= this.maxPlies) {
+    if (leaf) {
       const value =
         this.quiescenceMaxPlies === 0
           ? this.evaluate(planes, color)
-          : this.quiescenceSearch(planes, config, color, alpha, beta);
+          : this.quiescenceAt(here, config, alpha, beta, 0);
       return new TreeSearchResult(0, value, 0, n, 0);
     }
     if (isRoot) {
-      moves ??= getAllLegalBitMoves(planes, config, color);
-      if (this.checkMateInOne(planes, config, moves, color))
-        return new TreeSearchResult(0, mateScore, moves[0], 1, 0);
+      const legal = here.legalMoves();
+      if (this.checkMateInOne(planes, config, legal, color))
+        return new TreeSearchResult(0, mateScore, legal[0], 1, 0);
     }
-    if (mayTryNullMove && !isKingInCheck(planes, config, color)) {
+    if (mayTryNullMove && !here.isInCheck()) {
       const r = this.getNegaMaxValue(planes, config, 1 - color, ply + 3, -beta, 1 - beta, n, false, false);
       r.value = 0 - r.value;
       if (r.value >= beta) return r;
       n = r.iterations;
     }
-    moves ??= getAllLegalBitMoves(planes, config, color);
+    const list = here.moves();
+    const { moves } = list;
     const enemies = getMask(planes, 1 - color);
-    const ordered = this.orderMoves(moves, ply, enemies);
     let best = -rootWindow;
     let bestMove = 0;
     let tried = 0;
     let lastBf = 0;
-    for (const m of ordered) {
+    // Moves that prove illegal when applied are skipped: the order of the legal ones is unchanged.
+    for (const i of this.orderIndices(moves, ply, enemies)) {
+      const after = here.child(list, i);
+      if (after === undefined) continue;
+      const m = moves[i];
       const child = this.getNegaMaxValue(
-        movePiece(planes, m, config),
+        after.planes,
         config,
         1 - color,
         ply + 1,
@@ -129,8 +134,9 @@ export class AlphaBeta extends TreeSearch {
 
   /** Whether a move of the list mates at once (or takes the last king); that move is written to index 0. */
   checkMateInOne(planes: Planes, config: BitBoardConfig, moves: number[], color: number): boolean {
+    const table = this.positions(config);
     for (const m of moves) {
-      const outcome = checkTerminal(movePiece(planes, m, config), config, 1 - color);
+      const outcome = table.at(movePiece(planes, m, config), 1 - color).terminal();
       if (outcome === "win" || outcome === "erroneousWin") {
         moves[0] = m;
         return true;

@@ -1,12 +1,13 @@
 import type { BitBoard } from "../Game/BitBoard/BitBoard";
 import type { BitBoardConfig } from "../Game/BitBoard/BitBoardConfig";
 import { destinationOf } from "../Game/BitBoard/BitMove";
-import { movePiece } from "../Game/BitBoard/Logic";
 import { getMask } from "../Game/BitBoard/Masks";
 import { getAllLegalBitMoves } from "../Game/BitBoard/Moves";
 import { Plane, type Planes } from "../Game/BitBoard/Planes";
 import type { U128int } from "../Game/BitBoard/u128int";
 import type { Heuristic } from "./MaterialHeuristics";
+import { PositionTable } from "./PositionTable";
+import type { SearchPosition } from "./SearchPosition";
 import { SeededRandom } from "./SeededRandom";
 import { TreeSearchResult } from "./TreeSearchResult";
 
@@ -34,6 +35,10 @@ export class TreeSearch {
   readonly killerSlot: number[];
   /** Order keys of the moves at each ply, reused from node to node. */
   private readonly orderKeys: Uint8Array[];
+  /** The positions met so far, for the board last searched. */
+  private table: PositionTable | undefined = undefined;
+  /** `evaluate`, bound to this search. */
+  private readonly evaluation: (planes: Planes, color: number) => number;
 
   constructor(maxPlies: number, heuristic: Heuristic, playerColor: number, seed: number) {
     this.maxPlies = maxPlies;
@@ -43,12 +48,20 @@ export class TreeSearch {
     this.killerMoves = Array.from({ length: killerPlies }, () => [0, 0]);
     this.killerSlot = Array.from({ length: killerPlies }, () => 0);
     this.orderKeys = Array.from({ length: killerPlies }, () => new Uint8Array(256));
+    this.evaluation = (planes, color) => this.evaluate(planes, color);
   }
 
   /** The base search only resets the killer moves and finds nothing. */
   search(_board: BitBoard): TreeSearchResult {
     this.resetKillerMoves();
+    this.table = undefined;
     return new TreeSearchResult(0, 0, 0, 0, 0);
+  }
+
+  /** The table of positions on the board of `config`; a board of another configuration starts a new one. */
+  protected positions(config: BitBoardConfig): PositionTable {
+    if (this.table?.config !== config) this.table = new PositionTable(config);
+    return this.table;
   }
 
   /** Capture plies below the horizon: 0 for easy, 1 for medium, 2 for hard. */
@@ -105,21 +118,59 @@ export class TreeSearch {
     beta: number,
     depth = 0,
   ): number {
-    const stand = this.evaluate(planes, color);
+    if (depth >= this.quiescenceMaxPlies) {
+      const stand = this.evaluate(planes, color);
+      return stand >= beta ? beta : stand > alpha ? stand : alpha;
+    }
+    return this.quiescenceAt(this.positions(config).at(planes, color), config, alpha, beta, depth);
+  }
+
+  /**
+   * The capture search of a position of the table. Its value for a window is the position's value
+   * clamped to the window (see `SearchPosition.knownQuiescence`), so earlier windows may decide it.
+   */
+  protected quiescenceAt(
+    here: SearchPosition,
+    config: BitBoardConfig,
+    alpha: number,
+    beta: number,
+    depth: number,
+  ): number {
+    const stand = here.standPat(this.evaluation);
     if (stand >= beta) return beta;
+    const known = here.knownQuiescence(depth, alpha, beta);
+    if (known !== undefined) return known;
+    const { planes, color } = here;
+    const windowAlpha = alpha;
     if (stand > alpha) alpha = stand;
-    if (depth >= this.quiescenceMaxPlies) return alpha;
-    const moves = getAllLegalBitMoves(planes, config, color);
     const enemies = getMask(planes, 1 - color);
     const flagAlarm = enemies.and(planes[Plane.flags]).isNonZero();
-    for (const m of moves) {
-      if (!flagAlarm && !enemies.has(destinationOf(m))) continue;
-      const v =
-        0 - this.quiescenceSearch(movePiece(planes, m, config), config, 1 - color, -beta, -alpha, depth + 1);
-      if (v >= beta) return beta;
+    const list = flagAlarm ? here.moves() : here.captures();
+    const { moves } = list;
+    const last = depth + 1 >= this.quiescenceMaxPlies;
+    let result = alpha;
+    for (let i = 0; i < moves.length; i++) {
+      if (!flagAlarm && !enemies.has(destinationOf(moves[i]))) continue;
+      let v: number;
+      if (last) {
+        const after = here.childPlanes(list, i);
+        if (after === undefined) continue;
+        v = 0 - this.quiescenceSearch(after, config, 1 - color, -beta, -alpha, depth + 1);
+      } else {
+        // Positions inside the capture search are seldom met again: they are not kept.
+        const after = here.child(list, i, false);
+        if (after === undefined) continue;
+        v = 0 - this.quiescenceAt(after, config, -beta, -alpha, depth + 1);
+      }
+      if (v >= beta) {
+        result = beta;
+        break;
+      }
       if (v > alpha) alpha = v;
+      result = alpha;
     }
-    return alpha;
+    here.recordQuiescence(depth, windowAlpha, beta, result);
+    return result;
   }
 
   /**
@@ -128,6 +179,11 @@ export class TreeSearch {
    * the order the generator gave.
    */
   orderMoves(moves: readonly number[], ply: number, enemies: U128int): number[] {
+    return this.orderIndices(moves, ply, enemies).map((i) => moves[i]);
+  }
+
+  /** The indices of `moves` in the order of `orderMoves`. */
+  protected orderIndices(moves: readonly number[], ply: number, enemies: U128int): number[] {
     const n = moves.length;
     let keys = this.orderKeys[ply];
     if (keys.length < n) keys = this.orderKeys[ply] = new Uint8Array(2 * n);
@@ -147,9 +203,9 @@ export class TreeSearch {
       }
     }
     const ordered: number[] = [];
-    if (killers > 0) for (let i = 0; i < n; i++) if (keys[i] === killerKey) ordered.push(moves[i]);
-    if (captures > 0) for (let i = 0; i < n; i++) if (keys[i] === captureKey) ordered.push(moves[i]);
-    for (let i = 0; i < n; i++) if (keys[i] === otherKey) ordered.push(moves[i]);
+    if (killers > 0) for (let i = 0; i < n; i++) if (keys[i] === killerKey) ordered.push(i);
+    if (captures > 0) for (let i = 0; i < n; i++) if (keys[i] === captureKey) ordered.push(i);
+    for (let i = 0; i < n; i++) if (keys[i] === otherKey) ordered.push(i);
     return ordered;
   }
 }

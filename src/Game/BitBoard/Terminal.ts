@@ -29,15 +29,24 @@ function allHeldBy(set: U128int, pieces: U128int): boolean {
   return set.andNot(pieces).isZero();
 }
 
+/** What the end-of-game test asks of the moves once the pieces and fields have not decided. */
+export interface MoveFacts {
+  /** Whether the colour to move has a legal move. */
+  hasLegalMove(): boolean;
+  /** Whether the colour to move has its king threatened. */
+  isInCheck(): boolean;
+}
+
 /**
- * The state of the game with `color` to move, for the side that has just moved. A caller that has
- * generated the colour's legal moves anyway may pass them, which saves generating them again.
+ * The state of the game with `color` to move, for the side that has just moved, with the move
+ * questions answered by `facts`: asked only when the pieces and fields leave the game open, and
+ * whether the king is in check only when there is no legal move.
  */
-export function checkTerminal(
+export function checkTerminalWith(
   planes: Planes,
   config: BitBoardConfig,
   color: number,
-  legalMoves?: readonly number[],
+  facts: MoveFacts,
 ): TerminalInfo {
   const whiteToMove = color === 0;
   // Outcomes as seen by the side that has just moved, when White's or Black's side is the loser.
@@ -63,8 +72,24 @@ export function checkTerminal(
     if (black.and(planes[Plane.whiteFortFields]).isNonZero()) return whiteLoses;
     if (white.and(planes[Plane.blackFortFields]).isNonZero()) return blackLoses;
   }
-  const noMove = legalMoves === undefined ? isStalemate(planes, config, color) : legalMoves.length === 0;
-  if (!noMove) return "nonTerminal";
-  if (isCheckmate(planes, config, color, true)) return "win";
-  return "draw";
+  if (facts.hasLegalMove()) return "nonTerminal";
+  const hasKing = whiteToMove ? config.hasWhiteKing : config.hasBlackKing;
+  return hasKing && facts.isInCheck() ? "win" : "draw";
+}
+
+/**
+ * The state of the game with `color` to move, for the side that has just moved. A caller that has
+ * generated the colour's legal moves anyway may pass them, which saves generating them again.
+ */
+export function checkTerminal(
+  planes: Planes,
+  config: BitBoardConfig,
+  color: number,
+  legalMoves?: readonly number[],
+): TerminalInfo {
+  return checkTerminalWith(planes, config, color, {
+    hasLegalMove: () =>
+      legalMoves === undefined ? !isStalemate(planes, config, color) : legalMoves.length > 0,
+    isInCheck: () => isKingInCheck(planes, config, color),
+  });
 }

@@ -1,0 +1,238 @@
+import type { BitBoardConfig } from "../Game/BitBoard/BitBoardConfig";
+import { CandidateGenerator, type CandidateMoves, Legality } from "../Game/BitBoard/CandidateMoves";
+import { isKingInCheck } from "../Game/BitBoard/KingSafety";
+import { movePiece } from "../Game/BitBoard/Logic";
+import { getAllLegalBitMoves } from "../Game/BitBoard/Moves";
+import type { Planes } from "../Game/BitBoard/Planes";
+import { type MoveFacts, checkTerminalWith } from "../Game/BitBoard/Terminal";
+import type { TerminalInfo } from "../Helpers/GameEnumerations";
+
+/** Where a search's positions find their moves and each other. */
+export interface MoveSource {
+  readonly config: BitBoardConfig;
+  /** Whether the position's moves are taken as candidates and tested only when played, rather than as the legal list. */
+  lazy(planes: Planes): boolean;
+  /** The position after a move from `parent`; with `keep` false not looked up or kept in a table. */
+  childAt(parent: SearchPosition, planes: Planes, keep?: boolean): SearchPosition;
+  /**
+   * The candidate generator made last, with its position's record: only one is kept, since a
+   * position asks for its moves in one burst (a leaf's end-of-game test, then its captures) and a
+   * generator holds many sets.
+   */
+  recentGenerator: { record: PositionRecord; generator: CandidateGenerator } | undefined;
+}
+
+/** A list of one position's moves in generation order, with a `Legality` each (undefined: all legal). */
+export interface MoveList {
+  readonly moves: readonly number[];
+  readonly legality: number[] | undefined;
+}
+
+/** Beyond every score: the bound of a capture-search value not known yet. */
+const unbounded = 1 << 30;
+
+/**
+ * What a search has learnt about one position with one colour to move, kept between visits. Every
+ * fact is a pure function of the position, the colour and the configuration, and is computed at most
+ * once: the moves (all, or the captures alone) and which of them are legal, whether either king is in
+ * check, whether a legal move exists, the end-of-game test, the evaluation, and bounds on the value of
+ * the capture search at depths 0 and 1.
+ */
+export class PositionRecord {
+  readonly color: number;
+  /** The table's hash of the position and colour. */
+  readonly hash: number;
+  all: MoveList | undefined = undefined;
+  captures: MoveList | undefined = undefined;
+  inCheck: boolean | undefined = undefined;
+  /** Whether the side that has just moved (the other colour) has its king threatened here. */
+  moverInCheck: boolean | undefined = undefined;
+  anyLegal: boolean | undefined = undefined;
+  terminal: TerminalInfo | undefined = undefined;
+  /** The evaluation for the colour to move. */
+  standPat: number | undefined = undefined;
+  /** The capture search's value at depth 0 is at least `lower0` and at most `upper0`; likewise at depth 1. */
+  lower0 = -unbounded;
+  upper0 = unbounded;
+  lower1 = -unbounded;
+  upper1 = unbounded;
+
+  constructor(color: number, hash: number) {
+    this.color = color;
+    this.hash = hash;
+  }
+}
+
+/**
+ * One position of the search with its record: the planes, which the record does not keep, and the
+ * questions the search asks, each answered from the record or computed and written to it.
+ */
+export class SearchPosition implements MoveFacts {
+  readonly planes: Planes;
+  readonly record: PositionRecord;
+  private readonly source: MoveSource;
+
+  constructor(planes: Planes, record: PositionRecord, source: MoveSource) {
+    this.planes = planes;
+    this.record = record;
+    this.source = source;
+  }
+
+  get color(): number {
+    return this.record.color;
+  }
+
+  get hash(): number {
+    return this.record.hash;
+  }
+
+  /** Every move in generation order; with lazy moves some may still prove illegal (see `child`). */
+  moves(): MoveList {
+    const record = this.record;
+    if (record.all !== undefined) return record.all;
+    if (!this.source.lazy(this.planes))
+      return (record.all = {
+        moves: getAllLegalBitMoves(this.planes, this.source.config, record.color),
+        legality: undefined,
+      });
+    return (record.all = listOf(this.candidateGenerator().all()));
+  }
+
+  /** At least the moves whose first step lands on an enemy, in generation order; others may be among them. */
+  captures(): MoveList {
+    const record = this.record;
+    if (record.all !== undefined || !this.source.lazy(this.planes)) return this.moves();
+    return (record.captures ??= listOf(this.candidateGenerator().captures()));
+  }
+
+  /**
+   * The position after move `i` of the list, or undefined when that move leaves the own king
+   * threatened; `keep` as in `MoveSource.childAt`.
+   */
+  child(list: MoveList, i: number, keep = true): SearchPosition | undefined {
+    const legality = list.legality?.[i] ?? Legality.legal;
+    if (legality === Legality.illegal) return undefined;
+    const after = this.source.childAt(this, movePiece(this.planes, list.moves[i], this.source.config), keep);
+    if (legality === Legality.untested && !settle(list, i, !after.isMoverInCheck())) return undefined;
+    return after;
+  }
+
+  /**
+   * The planes after move `i` of the list, or undefined when it leaves the own king threatened; for
+   * positions that are only evaluated, so no record is made.
+   */
+  childPlanes(list: MoveList, i: number): Planes | undefined {
+    const legality = list.legality?.[i] ?? Legality.legal;
+    if (legality === Legality.illegal) return undefined;
+    const { config } = this.source;
+    const after = movePiece(this.planes, list.moves[i], config);
+    if (legality === Legality.untested && !settle(list, i, !isKingInCheck(after, config, this.color)))
+      return undefined;
+    return after;
+  }
+
+  /** The legal moves in generation order, each tested where needed. */
+  legalMoves(): number[] {
+    const list = this.moves();
+    const legal: number[] = [];
+    for (let i = 0; i < list.moves.length; i++) if (this.isLegal(list, i)) legal.push(list.moves[i]);
+    return legal;
+  }
+
+  hasLegalMove(): boolean {
+    const record = this.record;
+    if (record.anyLegal !== undefined) return record.anyLegal;
+    const { config } = this.source;
+    if (record.all !== undefined) {
+      const list = record.all;
+      let found = false;
+      for (let i = 0; i < list.moves.length && !found; i++) found = this.isLegal(list, i);
+      record.anyLegal = found;
+    } else if (this.source.lazy(this.planes)) {
+      // A position reached by testing is never searched: it is not kept.
+      record.anyLegal = this.candidateGenerator().hasLegalMove(
+        (m) => !this.source.childAt(this, movePiece(this.planes, m, config), false).isMoverInCheck(),
+      );
+    } else {
+      record.anyLegal = getAllLegalBitMoves(this.planes, config, record.color, false).length > 0;
+    }
+    return record.anyLegal;
+  }
+
+  isInCheck(): boolean {
+    return (this.record.inCheck ??= isKingInCheck(this.planes, this.source.config, this.color));
+  }
+
+  /** Whether the side that has just moved left its own king threatened. */
+  isMoverInCheck(): boolean {
+    return (this.record.moverInCheck ??= isKingInCheck(this.planes, this.source.config, 1 - this.color));
+  }
+
+  /** The end-of-game test with this colour to move, for the side that has just moved. */
+  terminal(): TerminalInfo {
+    return (this.record.terminal ??= checkTerminalWith(this.planes, this.source.config, this.color, this));
+  }
+
+  /** The evaluation for the colour to move, computed once with `evaluate`. */
+  standPat(evaluate: (planes: Planes, color: number) => number): number {
+    return (this.record.standPat ??= evaluate(this.planes, this.color));
+  }
+
+  /**
+   * The capture search's result for the window (alpha, beta) at `depth` where the bounds decide it:
+   * a fail-hard search returns its value clamped to the window, so a value known to be at most alpha
+   * gives alpha, one known to be at least beta gives beta, and a known value inside gives itself.
+   */
+  knownQuiescence(depth: number, alpha: number, beta: number): number | undefined {
+    const record = this.record;
+    if (depth > 1) return undefined;
+    const lower = depth === 0 ? record.lower0 : record.lower1;
+    const upper = depth === 0 ? record.upper0 : record.upper1;
+    if (lower >= beta) return beta;
+    if (upper <= alpha) return alpha;
+    return lower === upper ? lower : undefined;
+  }
+
+  /** Records what a capture search with the window (alpha, beta) at `depth` returned. */
+  recordQuiescence(depth: number, alpha: number, beta: number, result: number): void {
+    const record = this.record;
+    if (depth > 1) return;
+    let lower = depth === 0 ? record.lower0 : record.lower1;
+    let upper = depth === 0 ? record.upper0 : record.upper1;
+    if (result <= alpha) upper = Math.min(upper, result);
+    else if (result >= beta) lower = Math.max(lower, result);
+    else lower = upper = result;
+    if (depth === 0) {
+      record.lower0 = lower;
+      record.upper0 = upper;
+    } else {
+      record.lower1 = lower;
+      record.upper1 = upper;
+    }
+  }
+
+  private candidateGenerator(): CandidateGenerator {
+    const recent = this.source.recentGenerator;
+    if (recent?.record === this.record) return recent.generator;
+    const generator = new CandidateGenerator(this.planes, this.source.config, this.color);
+    this.record.inCheck = generator.inCheck;
+    this.source.recentGenerator = { record: this.record, generator };
+    return generator;
+  }
+
+  private isLegal(list: MoveList, i: number): boolean {
+    const legality = list.legality?.[i] ?? Legality.legal;
+    if (legality !== Legality.untested) return legality === Legality.legal;
+    return this.child(list, i) !== undefined;
+  }
+}
+
+function listOf(found: CandidateMoves): MoveList {
+  return { moves: found.moves, legality: found.legality };
+}
+
+/** Stores the outcome of testing move `i` of the list; returns it. */
+function settle(list: MoveList, i: number, legal: boolean): boolean {
+  (list.legality as number[])[i] = legal ? Legality.legal : Legality.illegal;
+  return legal;
+}

@@ -1,0 +1,97 @@
+import { expect, test } from "vitest";
+import { BitBoard } from "../../../src/Game/BitBoard/BitBoard";
+import type { BitBoardConfig } from "../../../src/Game/BitBoard/BitBoardConfig";
+import { destinationOf } from "../../../src/Game/BitBoard/BitMove";
+import { CandidateGenerator, type CandidateMoves, Legality } from "../../../src/Game/BitBoard/CandidateMoves";
+import { getCheckInformation } from "../../../src/Game/BitBoard/Checks";
+import { getThreats, isKingInCheck } from "../../../src/Game/BitBoard/KingSafety";
+import { movePiece } from "../../../src/Game/BitBoard/Logic";
+import { getMask } from "../../../src/Game/BitBoard/Masks";
+import { getAllLegalBitMoves } from "../../../src/Game/BitBoard/Moves";
+import type { Planes } from "../../../src/Game/BitBoard/Planes";
+import { checkTerminal, checkTerminalWith } from "../../../src/Game/BitBoard/Terminal";
+import { missionRegistryRows } from "../../../src/Helpers/missionRegistryRows";
+import { missionTypeToMission } from "../../../src/Helpers/missionTypeToMission";
+import { SeededRandom } from "../../../src/TreeSearch/SeededRandom";
+
+// The search's shortcuts against the general engine, on seeded random walks over every mission: the
+// threat filter must give the check information wherever it is asked (in every position, for both
+// kings, and after every candidate move, where the generator tests the mover's king), and the lazy
+// candidates, tested where they are marked, must give exactly the legal moves in their order.
+
+/** Whether the move keeps the mover's king safe: the generator's own test. */
+function passesKingTest(planes: Planes, config: BitBoardConfig, color: number, move: number): boolean {
+  return !isKingInCheck(movePiece(planes, move, config), config, color);
+}
+
+/** The candidates that pass the king test where they are marked untested. */
+function legalOf(planes: Planes, config: BitBoardConfig, color: number, found: CandidateMoves): number[] {
+  return found.moves.filter(
+    (m, i) => found.legality[i] === Legality.legal || passesKingTest(planes, config, color, m),
+  );
+}
+
+/** Every way the shortcuts can disagree with the general engine in one position, with `color` to move. */
+function disagreements(planes: Planes, config: BitBoardConfig, color: number): string[] {
+  const faults: string[] = [];
+  for (const attacker of [0, 1]) {
+    const general = getCheckInformation(planes, config, attacker);
+    const fast = getThreats(planes, config, attacker);
+    if (!fast.checkMask.equals(general.checkMask) || fast.numberOfCheckers !== general.numberOfCheckers)
+      faults.push(`threats of ${attacker}`);
+  }
+  const legal = getAllLegalBitMoves(planes, config, color);
+  const generator = new CandidateGenerator(planes, config, color);
+  const all = generator.all();
+  if (legalOf(planes, config, color, all).join() !== legal.join()) faults.push("legal moves");
+  const enemies = getMask(planes, 1 - color);
+  const captures = generator.captures();
+  const expectedCaptures = all.moves.filter((m) => enemies.has(destinationOf(m)));
+  if (captures.moves.join() !== expectedCaptures.join()) faults.push("captures");
+  if (
+    captures.legality.join() !== all.legality.filter((_, i) => expectedCaptures.includes(all.moves[i])).join()
+  )
+    faults.push("capture legality");
+  const tested = (m: number) => passesKingTest(planes, config, color, m);
+  if (generator.hasLegalMove(tested) !== legal.length > 0) faults.push("has a legal move");
+  if (generator.inCheck !== isKingInCheck(planes, config, color)) faults.push("in check");
+  const lazyEnd = checkTerminalWith(planes, config, color, {
+    hasLegalMove: () => generator.hasLegalMove(tested),
+    isInCheck: () => generator.inCheck,
+  });
+  if (lazyEnd !== checkTerminal(planes, config, color)) faults.push("end of game");
+  for (const m of all.moves) {
+    const after = movePiece(planes, m, config);
+    const general = getCheckInformation(after, config, 1 - color);
+    if (!getThreats(after, config, 1 - color).checkMask.equals(general.checkMask))
+      faults.push(`threats after ${m}`);
+  }
+  return faults;
+}
+
+test.each(Object.keys(missionRegistryRows))(
+  "%s: threats, candidates, captures and the end of the game agree with the general engine",
+  (key) => {
+    const mission = missionTypeToMission(key);
+    const faults: string[] = [];
+    for (const seed of [1, 2]) {
+      let board = BitBoard.fromMission(mission);
+      let color = mission.colorToMove;
+      const random = new SeededRandom(seed);
+      for (let ply = 0; ply < 40; ply++) {
+        for (const fault of disagreements(board.state, board.config, color))
+          faults.push(`seed ${seed} ply ${ply}: ${fault}`);
+        const moves = getAllLegalBitMoves(board.state, board.config, color);
+        if (moves.length === 0) break;
+        board = new BitBoard(
+          movePiece(board.state, moves[random.nextInt(moves.length)], board.config),
+          board.config,
+          1 - color,
+        );
+        color = 1 - color;
+        if (checkTerminal(board.state, board.config, color) !== "nonTerminal") break;
+      }
+    }
+    expect(faults).toEqual([]);
+  },
+);
