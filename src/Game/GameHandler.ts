@@ -11,8 +11,7 @@ import { clock } from "../Platform/Clock";
 import { crashReporter } from "../Platform/CrashReporter";
 import { BitBoard } from "./BitBoard/BitBoard";
 import type { U128int } from "./BitBoard/u128int";
-import type { BoardGeometry, GameAnimation } from "./Animations/GameAnimation";
-import { FieldElement, setupField } from "./FieldElement";
+import { BoardViewModel } from "./BoardViewModel";
 import { MoveHistory, MoveHistoryEntry } from "./MoveHistory";
 import type { Piece } from "./Pieces/Piece";
 import { type ActionResult, ComputerTurnActionResult, UserTurnActionResult } from "./Types/ActionResult";
@@ -52,9 +51,9 @@ export interface AppliedEntry {
   phase: GamePhase;
 }
 
-/** How an entry is applied: its board geometry for the animations, and whether the move sound plays. */
+/** How an entry is applied: shown with its animations (live play, a preview's step forward), and with the move sound. */
 interface ApplyOptions {
-  geometry?: BoardGeometry;
+  animate?: boolean;
   withSound?: boolean;
 }
 
@@ -70,10 +69,8 @@ export class GameHandler {
   readonly difficulty: Difficulty | undefined;
   /** Rewrite the unfinished-game file after every move. */
   readonly saveUnfinishedHistory: boolean;
-  /** One square per cell. */
-  readonly fieldElements: FieldElement[];
-  /** Animations queued for the board view, removed by it when done. */
-  readonly gameAnimations: GameAnimation[] = [];
+  /** The squares, their marks and the running animations, for the board view. */
+  readonly view: BoardViewModel;
   /** Why a replayed history stopped early, when it did. */
   replayError: string | undefined = undefined;
   /** The turn being played; replaced when a turn is complete. */
@@ -104,7 +101,7 @@ export class GameHandler {
       this.saveUnfinishedHistory = false;
     }
     this.moveHistory = new MoveHistory(this.missionType, []);
-    this.fieldElements = setupField(this.mission);
+    this.view = new BoardViewModel(this.mission, this.moveHistory, () => clock().monotonicMilliseconds());
     // The start is not judged: the end of a game is judged when a turn is complete. (The tutorial's
     // boards give White a piece to try out on a board without Black pieces.)
     this.turn = new TurnInProgress(BitBoard.fromMission(this.mission), this.mission.colorToMove);
@@ -234,9 +231,7 @@ export class GameHandler {
     }
     result.endsOnDoubleMoveField = this.turn.next?.step === "secondStep" && !turnComplete;
     this.boardStates.push(this.currentBoard.state.slice(0, 12));
-    if (step === "placement") this.resetAppearanceOfAllFieldElements();
-    else this.checkForPieceGameAnimationsToBeAdded(options.geometry, result);
-    return {
+    const applied: AppliedEntry = {
       step,
       entry: recorded,
       result,
@@ -247,6 +242,17 @@ export class GameHandler {
       turnComplete,
       phase: this.phase,
     };
+    if (step === "placement") this.view.resetAppearanceOfAllFieldElements();
+    if (options.animate === true) {
+      this.view.entryApplied({
+        step,
+        captured: applied.captured,
+        froze: applied.froze,
+        end: result.move.endPos,
+      });
+    }
+    this.view.changed();
+    return applied;
   }
 
   /** The turn after a completed one; the game has ended when the position says so. */
@@ -288,13 +294,8 @@ export class GameHandler {
    * One entry of the user's side: a move or a second step; in zombie missions a capture keeps the
    * turn until the placement, whose cells the result offers.
    */
-  performMove(
-    piece: Piece,
-    end: Coordinate2D,
-    geometry: BoardGeometry | undefined,
-    withSound: boolean,
-  ): UserTurnActionResult {
-    const applied = this.apply(this.entryFor(piece, end), { geometry, withSound });
+  performMove(piece: Piece, end: Coordinate2D, animate: boolean, withSound: boolean): UserTurnActionResult {
+    const applied = this.apply(this.entryFor(piece, end), { animate, withSound });
     const squares = applied.phase.kind === "placement" ? applied.phase.cells : [];
     return new UserTurnActionResult(applied.result, squares);
   }
@@ -303,30 +304,26 @@ export class GameHandler {
    * The move only when the square is marked as a target of the piece and the move is legal now for
    * the side to move; otherwise nothing changes and the answer is undefined.
    */
-  moveIfPossible(
-    piece: Piece,
-    square: Coordinate2D,
-    geometry?: BoardGeometry,
-  ): UserTurnActionResult | undefined {
+  moveIfPossible(piece: Piece, square: Coordinate2D, animate = true): UserTurnActionResult | undefined {
     if (!this.isPossibleMovingTarget(square)) return undefined;
     if (!piece.isAlive || this.refusal(this.entryFor(piece, square)) !== undefined) return undefined;
-    return this.performMove(piece, square, geometry, true);
+    return this.performMove(piece, square, animate, true);
   }
 
   /** `performMove` of the first living piece on the start cell; undefined when none stands there. */
   moveFromStartToEnd(
     start: Coordinate2D,
     end: Coordinate2D,
-    geometry?: BoardGeometry,
+    animate = false,
     withSound = true,
   ): UserTurnActionResult | undefined {
     const piece = this.mission.getPieceWithPosition(start);
-    return piece === undefined ? undefined : this.performMove(piece, end, geometry, withSound);
+    return piece === undefined ? undefined : this.performMove(piece, end, animate, withSound);
   }
 
   /** Replays one history entry as live play made it; throws when the entry is refused. */
-  performMoveHistoryMove(entry: MoveHistoryEntry, geometry?: BoardGeometry, withSound = true): void {
-    this.apply(entry, { geometry, withSound });
+  performMoveHistoryMove(entry: MoveHistoryEntry, animate = false, withSound = true): void {
+    this.apply(entry, { animate, withSound });
   }
 
   // ---- zombie placements ----
@@ -361,7 +358,7 @@ export class GameHandler {
    * position changed is dropped (undefined).
    */
   async computerTurn(
-    geometry?: BoardGeometry,
+    animate = false,
     search: ComputerSearch = computerSearch,
   ): Promise<ComputerTurnActionResult | undefined> {
     if (this.difficulty === undefined) throw new Error("A game without a difficulty has no computer player");
@@ -397,7 +394,7 @@ export class GameHandler {
       const applied =
         next.step === "placement"
           ? this.apply(new MoveHistoryEntry(next.end, next.end))
-          : this.apply(new MoveHistoryEntry(next.start, next.end), { geometry });
+          : this.apply(new MoveHistoryEntry(next.start, next.end), { animate });
       if (first === undefined) first = applied.result;
       else first.terminalInfo = applied.result.terminalInfo;
     }
@@ -412,8 +409,8 @@ export class GameHandler {
   }
 
   /** One entry of the computer's move given by its cells (a move or a second step). */
-  applyTreeSearchMove(move: Move, geometry?: BoardGeometry): ActionResult {
-    return this.apply(new MoveHistoryEntry(move.startPos.clone(), move.endPos.clone()), { geometry }).result;
+  applyTreeSearchMove(move: Move, animate = false): ActionResult {
+    return this.apply(new MoveHistoryEntry(move.startPos.clone(), move.endPos.clone()), { animate }).result;
   }
 
   /** Whether the current arrangement of pieces occurs for the third time. */
@@ -427,59 +424,25 @@ export class GameHandler {
     return repeats >= 2;
   }
 
-  // ---- squares and animations ----
+  // ---- squares ----
 
   isPossibleMovingTarget(square: Coordinate2D): boolean {
-    return this.fieldElements.some(
-      (f) => f.position.equals(square) && f.appearance === "possibleMovingTarget",
-    );
+    return this.view.isPossibleMovingTarget(square);
   }
 
   /** Marks where the piece may go as the turn's next entry: its moves, or its second steps. */
-  markPossibleMovingTargets(piece: Piece): void {
-    this.resetAppearanceOfAllFieldElements();
+  setApplicableFieldElementsAsPossibleMovingTarget(piece: Piece): void {
+    this.view.resetAppearanceOfAllFieldElements();
     if (this.result !== undefined || !piece.isAlive || piece.ownedByPlayer !== this.turn.color) return;
-    for (const cell of this.turn.targetsFrom(piece.position)) {
-      const square = this.fieldElements.find((f) => f.position.equals(cell));
-      if (square) square.appearance = "possibleMovingTarget";
-    }
+    this.view.setPositionsAsPossibleMovingTarget(this.turn.targetsFrom(piece.position));
+  }
+
+  setPositionsAsPossibleMovingTarget(cells: readonly Coordinate2D[]): void {
+    this.view.setPositionsAsPossibleMovingTarget(cells);
   }
 
   resetAppearanceOfAllFieldElements(): void {
-    for (const square of this.fieldElements) square.appearance = "standard";
-  }
-
-  checkForPieceGameAnimationsToBeAdded(geometry: BoardGeometry | undefined, result: ActionResult): void {
-    if (geometry === undefined) return;
-    if (result.hasCaptured && !this.mission.config.isZombieMode) {
-      const captured = this.mission.getMostRecentlyDeadPieceWithPosition();
-      if (captured) {
-        this.gameAnimations.push({
-          kind: "OutAndDrop",
-          piece: captured,
-          cell: captured.position.clone(),
-          geometry,
-        });
-      }
-    }
-    if (this.mission.isFreezeField(result.move.endPos)) {
-      this.gameAnimations.push({
-        kind: "FreezeWaveAnimation",
-        cells: this.getConnectedPositions(result.move.endPos),
-        geometry,
-      });
-    }
-  }
-
-  /** The cells of the eight neighbours of the square that are on the board, in square order. */
-  getConnectedPositions(square: Coordinate2D): Coordinate2D[] {
-    return this.fieldElements
-      .filter((f) => {
-        const dx = Math.abs(f.position.x - square.x);
-        const dy = Math.abs(f.position.y - square.y);
-        return f.fieldType !== "outside" && dx <= 1 && dy <= 1 && dx + dy > 0;
-      })
-      .map((f) => f.position);
+    this.view.resetAppearanceOfAllFieldElements();
   }
 
   // ---- replay of outside histories ----

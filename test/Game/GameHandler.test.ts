@@ -364,29 +364,27 @@ describe("turns, targets and animations", () => {
     const pawn = handler.mission.getPieceWithPosition(c(4, 6));
     if (!pawn) throw new Error("no pawn");
     expect(handler.moveIfPossible(pawn, c(4, 4))).toBeUndefined();
-    handler.markPossibleMovingTargets(pawn);
+    handler.setApplicableFieldElementsAsPossibleMovingTarget(pawn);
     expect(handler.moveIfPossible(pawn, c(4, 3))).toBeUndefined();
     expect(handler.moveHistory.entries).toHaveLength(0);
     expect(handler.moveIfPossible(pawn, c(4, 4))?.move.endPos.equals(c(4, 4))).toBe(true);
   });
 
-  const geometry = { fieldOffset: { x: 10, y: 20 }, fieldElementSize: 40 };
-
   test("a capture queues a slide-out for the captured piece, except in zombie missions and silent replays", () => {
     const classic = replay("Classic8x8", "4;6;4;4---3;1;3;3");
-    classic.moveFromStartToEnd(c(4, 4), c(3, 3), geometry, false);
-    expect(classic.gameAnimations.map((a) => a.kind)).toEqual(["OutAndDrop"]);
-    expect(replay("Classic8x8", "4;6;4;4---3;1;3;3---4;4;3;3").gameAnimations).toEqual([]);
+    classic.moveFromStartToEnd(c(4, 4), c(3, 3), true, false);
+    expect(classic.view.gameAnimations.map((a) => a.kind)).toEqual(["OutAndDrop"]);
+    expect(replay("Classic8x8", "4;6;4;4---3;1;3;3---4;4;3;3").view.gameAnimations).toEqual([]);
     const zombie = replay("FixtureZombie", "1;4;2;2---2;0;1;2");
-    expect(zombie.moveFromStartToEnd(c(2, 2), c(0, 1), geometry, false)?.hasCaptured).toBe(true);
-    expect(zombie.gameAnimations).toEqual([]);
+    expect(zombie.moveFromStartToEnd(c(2, 2), c(0, 1), true, false)?.hasCaptured).toBe(true);
+    expect(zombie.view.gameAnimations).toEqual([]);
   });
 
   test("a move onto a freeze field in a corner flashes its neighbours, less the Outside one", () => {
     const handler = new GameHandler("FixtureFreeze", "easy", false);
-    handler.moveFromStartToEnd(c(0, 3), c(0, 0), geometry, false);
-    const wave = handler.gameAnimations.find((a) => a.kind === "FreezeWaveAnimation");
-    expect(wave?.kind === "FreezeWaveAnimation" && wave.cells.map((cell) => cell.toString())).toEqual([
+    handler.moveFromStartToEnd(c(0, 3), c(0, 0), true, false);
+    const wave = handler.view.gameAnimations.find((a) => a.kind === "FreezeWaveAnimation");
+    expect(wave?.kind === "FreezeWaveAnimation" && wave.positions.map((cell) => cell.toString())).toEqual([
       "(0, 1)",
       "(1, 0)",
     ]);
@@ -395,7 +393,7 @@ describe("turns, targets and animations", () => {
 
 test("entries are recorded as asked, also when the piece hopped", () => {
   const handler = new GameHandler("FixtureTeleport", "easy", false);
-  handler.moveFromStartToEnd(c(0, 4), c(0, 3), undefined, false);
+  handler.moveFromStartToEnd(c(0, 4), c(0, 3), false, false);
   expect(handler.moveHistory.entries.map((e) => e.serialize())).toEqual(["0;4;0;3"]);
   expect(handler.mission.getPieceWithPosition(c(3, 1))?.name).toBe("Rook");
   expect(new MoveHistoryEntry(c(0, 4), c(0, 3)).serialize()).toBe("0;4;0;3");

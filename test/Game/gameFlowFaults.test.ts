@@ -144,8 +144,8 @@ describe("stored histories", () => {
     if (phase.kind !== "secondStep") throw new Error(`expected a second step, not ${phase.kind}`);
     const piece = handler.mission.getPieceWithPosition(phase.from);
     if (piece === undefined) throw new Error("no piece on the double-move field");
-    handler.markPossibleMovingTargets(piece);
-    const marked = handler.fieldElements
+    handler.setApplicableFieldElementsAsPossibleMovingTarget(piece);
+    const marked = handler.view.fieldElements
       .filter((f) => f.appearance === "possibleMovingTarget")
       .map((f) => f.position.toString());
     expect(marked.toSorted()).toEqual(phase.cells.map((cell) => cell.toString()).toSorted());
@@ -220,15 +220,15 @@ describe("turns and phases", () => {
     const pawn = g.mission.getPieceWithPosition(c(4, 6));
     const blackPawn = g.mission.getPieceWithPosition(c(5, 1));
     if (knight === undefined || pawn === undefined || blackPawn === undefined) throw new Error("no piece");
-    g.markPossibleMovingTargets(knight);
+    g.setApplicableFieldElementsAsPossibleMovingTarget(knight);
     expect(g.moveIfPossible(pawn, c(5, 5))).toBeUndefined();
     expect(g.moveIfPossible(knight, c(5, 5))).toBeDefined();
     // The knight's old marks still stand; Black's pawn may not use them, nor may White move again.
     expect(g.isPossibleMovingTarget(c(7, 5))).toBe(true);
     expect(g.moveIfPossible(pawn, c(4, 4))).toBeUndefined();
-    g.markPossibleMovingTargets(pawn);
-    expect(g.fieldElements.filter((f) => f.appearance === "possibleMovingTarget")).toEqual([]);
-    g.markPossibleMovingTargets(blackPawn);
+    g.setApplicableFieldElementsAsPossibleMovingTarget(pawn);
+    expect(g.view.fieldElements.filter((f) => f.appearance === "possibleMovingTarget")).toEqual([]);
+    g.setApplicableFieldElementsAsPossibleMovingTarget(blackPawn);
     expect(g.moveIfPossible(blackPawn, c(5, 3))).toBeDefined();
     expect(g.moveHistory.entries.map((e) => e.serialize())).toEqual(["6;7;5;5", "5;1;5;3"]);
   });
