@@ -1,9 +1,107 @@
+import { Achievements } from "./Achievements";
 import { GlobalVariables } from "./GlobalVariables";
+import { type Difficulty, DifficultyValues } from "../Helpers/GameEnumerations";
 import { RemoteConfiguration } from "./RemoteConfiguration";
 import { analytics } from "../Platform/Analytics";
 
-// The analytics reports of the start-up and the settings. Skipped in test mode. Holder of static state.
+/** The parameters every end-of-game event carries. */
+function gameEndParameters(
+  nbMoves: number,
+  playingDuration: number,
+  missionType: string,
+  difficulty: Difficulty,
+) {
+  return {
+    nbMoves,
+    playingDuration,
+    missionType,
+    nbStarsObtained: Achievements.nbStarsObtained,
+    difficultyStars: DifficultyValues.nbStars(difficulty),
+    daysSinceRegistration: GlobalVariables.daysSinceRegistration,
+  };
+}
+
+// The analytics reports of the app. Skipped in test mode. Holder of static state.
 export class AnalyticsInterface {
+  /** Names the screen on view. */
+  static async setCurrentActivePage(name: string): Promise<void> {
+    if (GlobalVariables.isTestMode) return;
+    await analytics().setCurrentScreen(name);
+  }
+
+  /** "started_game_event": a game screen opened. */
+  static async logStartedGame(): Promise<void> {
+    if (GlobalVariables.isTestMode) return;
+    await analytics().logEvent("started_game_event");
+  }
+
+  /** "game_succeeded_event", and "first_time_mission_accomplished_event" on a mission's first win. */
+  static async logGameSucceeded(
+    nbMoves: number,
+    playingDuration: number,
+    missionType: string,
+    firstWin: boolean,
+    difficulty: Difficulty,
+  ): Promise<void> {
+    if (GlobalVariables.isTestMode) return;
+    const parameters = gameEndParameters(nbMoves, playingDuration, missionType, difficulty);
+    await analytics().logEvent("game_succeeded_event", parameters);
+    if (firstWin) await analytics().logEvent("first_time_mission_accomplished_event", parameters);
+  }
+
+  /** "game_failed_event": a solo game lost. */
+  static async logGameFailed(
+    nbMoves: number,
+    playingDuration: number,
+    missionType: string,
+    difficulty: Difficulty,
+  ): Promise<void> {
+    if (GlobalVariables.isTestMode) return;
+    await analytics().logEvent(
+      "game_failed_event",
+      gameEndParameters(nbMoves, playingDuration, missionType, difficulty),
+    );
+  }
+
+  /** "game_drawn_event": a solo game drawn. */
+  static async logGameDrawn(
+    nbMoves: number,
+    playingDuration: number,
+    missionType: string,
+    difficulty: Difficulty,
+  ): Promise<void> {
+    if (GlobalVariables.isTestMode) return;
+    await analytics().logEvent(
+      "game_drawn_event",
+      gameEndParameters(nbMoves, playingDuration, missionType, difficulty),
+    );
+  }
+
+  /** "collected_first_star_event": a win took the star total from 0 to 1 or more. */
+  static async logCollectedFirstStarEvent(difficulty: Difficulty): Promise<void> {
+    if (GlobalVariables.isTestMode) return;
+    await analytics().logEvent("collected_first_star_event", AnalyticsInterface.starParameters(difficulty));
+  }
+
+  /** "collected_four_stars_event": a win took the star total from below 4 to 4 or more. */
+  static async logCollectedFourStarsEvent(difficulty: Difficulty): Promise<void> {
+    if (GlobalVariables.isTestMode) return;
+    await analytics().logEvent("collected_four_stars_event", AnalyticsInterface.starParameters(difficulty));
+  }
+
+  /** "played_move_in_onlinegame_event": the player's turn in an online game is over. */
+  static async logPlayedMoveInOnlineGame(missionType: string): Promise<void> {
+    if (GlobalVariables.isTestMode) return;
+    await analytics().logEvent("played_move_in_onlinegame_event", { missionType });
+  }
+
+  private static starParameters(difficulty: Difficulty) {
+    return {
+      difficultyStars: DifficultyValues.nbStars(difficulty),
+      daysSinceRegistration: GlobalVariables.daysSinceRegistration,
+    };
+  }
+
   /** "fetched_rc_before_first_open_event": the remote configuration was fetched on a first start. */
   static async logFetchedRemoteConfigurationBeforeFirstStartupEvent(): Promise<void> {
     if (GlobalVariables.isTestMode) return;

@@ -25,6 +25,15 @@ export abstract class Piece extends GameObject {
     this.isShadowAssassin = isShadowAssassin;
   }
 
+  /** The user picked the piece: it is drawn from the selected set until deselected. */
+  select(): void {
+    this.isSelected = true;
+  }
+
+  deselect(): void {
+    this.isSelected = false;
+  }
+
   /** Lower-case stem of the piece's image files. */
   abstract get textureName(): string;
 
