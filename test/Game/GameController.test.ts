@@ -134,9 +134,12 @@ describe("taps by input state", () => {
   });
 
   test("a move passes the turn: the board is locked while the computer moves, then open again", async () => {
-    let release: () => void = () => {};
+    let release: (() => void) | undefined;
+    const answered = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     services.search = async (board, settings) => {
-      await new Promise<void>((resolve) => (release = resolve));
+      await answered;
       return firstLegalMove(board, settings);
     };
     const game = open({ missionType: "Classic8x8" });
@@ -145,7 +148,7 @@ describe("taps by input state", () => {
     expect(game.getSnapshot()).toMatchObject({ locked: true, computerIsThinking: true });
     tap(game, c(3, 6));
     expect(marked(game)).toEqual([]);
-    release();
+    release?.();
     await settle();
     expect(game.getSnapshot()).toMatchObject({ locked: false, computerIsThinking: false });
     expect(game.handler.moveHistory.entries).toHaveLength(2);
