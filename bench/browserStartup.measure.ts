@@ -1,12 +1,11 @@
-import { spawn, spawnSync } from "node:child_process";
-import { createServer } from "node:net";
 import { gzipSync } from "node:zlib";
 import { chromium, devices } from "@playwright/test";
 import { findChromium, missingChromiumMessage } from "../e2e/chromium";
+import { buildAndPreview, median, verdict } from "./browserHarness";
 
 // Cold starts of the built app in Chromium with the CPU slowed down four times: the time from navigation
 // to the root view's first frame (the app's "quorvane:first-frame" mark), and the JavaScript the first
-// load fetches, gzipped. Run by browserStartup.bench.ts in a process of its own; prints its lines.
+// load fetches, gzipped. Run by browser.bench.ts in a process of its own; prints its lines.
 
 const loads = 7;
 const cpuSlowdown = 4;
@@ -14,69 +13,13 @@ const firstFrameTargetMilliseconds = 1000;
 const firstLoadScriptTargetKilobytes = 300;
 const outDir = "dist-bench/app";
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === "object" && address !== null ? resolve(address.port) : reject(),
-      );
-    });
-  });
-}
-
-async function waitForServer(url: string): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`The preview server at ${url} did not start`);
-}
-
-const median = (values: readonly number[]) => values.toSorted((a, b) => a - b)[Math.floor(values.length / 2)];
-
-const verdict = (ok: boolean) => (ok ? "within target" : "TARGET MISSED");
-
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (executablePath === undefined) throw new Error(missingChromiumMessage);
-  const build = spawnSync(
-    "npx",
-    ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
-    {
-      stdio: "inherit",
-    },
-  );
-  if (build.status !== 0) throw new Error("vite build failed");
-
-  const port = await freePort();
-  const url = `http://127.0.0.1:${port}/`;
-  // --bypass-lock: another preview of this project (the browser tests') may be running.
-  const server = spawn(
-    "npx",
-    [
-      "vite",
-      "preview",
-      "--outDir",
-      outDir,
-      "--host",
-      "127.0.0.1",
-      "--port",
-      String(port),
-      "--strictPort",
-      "--bypass-lock",
-    ],
-    { stdio: "ignore", detached: true },
-  );
+  const preview = await buildAndPreview(outDir);
+  const url = preview.url;
   const browser = await chromium.launch({ executablePath });
   try {
-    await waitForServer(url);
     const firstFrames: number[] = [];
     const firstPaints: number[] = [];
     let scripts: { url: string; gzipBytes: number }[] = [];
@@ -138,8 +81,7 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser.close();
-    // The preview runs in a process group of its own (npx and vite under it), ended as a whole.
-    if (server.pid !== undefined) process.kill(-server.pid, "SIGTERM");
+    preview.stop();
   }
 }
 

@@ -1,5 +1,5 @@
 import { spawnSync } from "node:child_process";
-import { benchBrowserStartup } from "./browserStartup.bench";
+import { benchBrowserStartup, benchGameScreen } from "./browser.bench";
 import { benchGameFlow } from "./gameFlow.bench";
 import { benchMidgameSearch } from "./midgameSearch.bench";
 import { benchPerft, formatPerft } from "./perft.bench";
@@ -27,6 +27,11 @@ const groups: Record<string, { title: string; run: () => string[] }> = {
   browserStartup: {
     title: "Cold start of the built app in Chromium, CPU slowed down 4x",
     run: benchBrowserStartup,
+  },
+  gameScreen: {
+    title:
+      "Game screen in Chromium, CPU slowed down 4x: the main thread while the computer thinks, a slide's frames",
+    run: benchGameScreen,
   },
 };
 

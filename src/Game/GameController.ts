@@ -143,11 +143,13 @@ export class GameController {
    * resumed history left half done, and lets the computer move when it is to move. Runs once.
    */
   start(): void {
+    // A view mounted again (as a development build does once) opens the page again but starts nothing twice.
+    this.disposed = false;
+    GlobalVariables.isGameScreenOpen = true;
     if (this.started) return;
     this.started = true;
     unawaited(AnalyticsInterface.logStartedGame(), "Started game event");
     unawaited(AnalyticsInterface.setCurrentActivePage("GameWidget"), "Game screen name");
-    GlobalVariables.isGameScreenOpen = true;
     if (this.isOnlineGame) {
       this.resumeTurnInProgress();
       this.changed();

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from "react";
 import type { AppNavigator, RouteSnapshot } from "./AppNavigator";
+import { RouteContext } from "./RouteContext";
 import type { SnackbarController } from "./SnackbarController";
 import { AppErrorBoundary } from "../AppErrorBoundary";
 import { CustomText } from "../CustomText";
@@ -53,7 +54,11 @@ interface RouteLayerProps {
 }
 
 function RouteLayer({ navigator, route, covered, isTop, version }: RouteLayerProps) {
-  const view = <AppErrorBoundary resetKey={version}>{route.build()}</AppErrorBoundary>;
+  const view = (
+    <RouteContext.Provider value={route.id}>
+      <AppErrorBoundary resetKey={version}>{route.build()}</AppErrorBoundary>
+    </RouteContext.Provider>
+  );
   if (route.kind === "page") {
     return (
       <div className="route-layer page-layer" hidden={covered} inert={!isTop}>

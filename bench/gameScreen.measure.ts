@@ -1,0 +1,126 @@
+import { chromium, devices, type Page } from "@playwright/test";
+import { findChromium, missingChromiumMessage } from "../e2e/chromium";
+import { buildAndPreview, median, verdict } from "./browserHarness";
+
+// The game screen under a phone's load: Chromium with the CPU slowed down four times plays moves on the
+// hard level. Measured on the page itself: the longest main-thread task from the user's move until the
+// computer's answer has been drawn (the search runs on the worker), and the longest frame interval while a
+// piece slides. Run by browser.bench.ts in a process of its own; prints its lines.
+
+const cpuSlowdown = 4;
+const longestTaskTargetMilliseconds = 50;
+const longestFrameTargetMilliseconds = 32;
+const outDir = "dist-bench/app-e2e";
+
+/** Mid-game starts of the classic board and of a special-field board, each with one move for White. */
+const games = [
+  { mission: "Classic8x8", history: "4;6;4;4---4;1;4;3", move: [6, 7, 5, 5] },
+  { mission: "Classic8x8", history: "3;6;3;4---3;1;3;3---6;7;5;5---6;0;5;2", move: [2, 6, 2, 4] },
+  { mission: "Classic8x8", history: "4;6;4;4---4;1;4;3---6;7;5;5---1;0;2;2", move: [5, 7, 2, 4] },
+] as const;
+
+// Given to the page as text: tsx would wrap functions in helpers the page does not have.
+const recorderScript = `
+  (() => {
+    const record = { longTasks: [], frames: [] };
+    window.benchRecord = record;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.benchRecord.longTasks.push(entry.duration);
+    }).observe({ type: "longtask" });
+    let last = performance.now();
+    const tick = (now) => {
+      window.benchRecord.frames.push(now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()
+`;
+
+const takeRecordScript = `
+  (() => {
+    const taken = window.benchRecord;
+    window.benchRecord = { longTasks: [], frames: [] };
+    return taken;
+  })()
+`;
+
+/** Starts recording long tasks and frame intervals in the page. */
+async function startRecording(page: Page): Promise<void> {
+  await page.evaluate(recorderScript);
+}
+
+/** The long tasks and frame intervals since the last take; recording goes on. */
+async function takeRecord(page: Page): Promise<{ longTasks: number[]; frames: number[] }> {
+  return page.evaluate<{ longTasks: number[]; frames: number[] }>(takeRecordScript);
+}
+
+async function tapSquare(page: Page, x: number, y: number): Promise<void> {
+  const box = await page.locator(`[data-testid="square"][data-x="${x}"][data-y="${y}"]`).boundingBox();
+  if (box === null) throw new Error(`No square ${x}, ${y}`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (executablePath === undefined) throw new Error(missingChromiumMessage);
+  const preview = await buildAndPreview(outDir, "e2e");
+  const browser = await chromium.launch({ executablePath });
+  try {
+    const thinkingTasks: number[] = [];
+    const slideFrames: number[] = [];
+    const thinkTimes: number[] = [];
+    for (const game of games) {
+      const context = await browser.newContext({
+        ...devices["Pixel 7"],
+        viewport: { width: 412, height: 915 },
+      });
+      const page = await context.newPage();
+      const query = new URLSearchParams({ mission: game.mission, difficulty: "hard", history: game.history });
+      await page.goto(`${preview.url}e2e/pages/game.html?${query.toString()}`);
+      await page.getByTestId("game-screen").waitFor();
+      // The search worker connects after the first frame; a first search would measure its start-up.
+      await page.waitForTimeout(1000);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+      await startRecording(page);
+      const [fromX, fromY, toX, toY] = game.move;
+      await tapSquare(page, fromX, fromY);
+      await page.waitForTimeout(300);
+      await takeRecord(page);
+      const moved = performance.now();
+      await tapSquare(page, toX, toY);
+      // The slide lasts 500 ms; its frames are those of the first 600 ms after the tap.
+      await page.waitForTimeout(600);
+      const slide = await takeRecord(page);
+      slideFrames.push(...slide.frames);
+      await page.getByTestId("thinking").waitFor({ state: "detached", timeout: 60_000 });
+      thinkTimes.push(performance.now() - moved);
+      await page.waitForTimeout(600);
+      const thinking = await takeRecord(page);
+      thinkingTasks.push(...slide.longTasks, ...thinking.longTasks);
+      await context.close();
+    }
+    const longestTask = Math.max(0, ...thinkingTasks);
+    const longestFrame = Math.max(...slideFrames);
+    console.log(
+      `Chromium ${browser.version()}, CPU slowed down ${cpuSlowdown}x, 412 x 915, ${games.length} hard games`,
+    );
+    console.log(
+      `longest main-thread task from the move to the answer   ${longestTask.toFixed(0)} ms over ${thinkingTasks.length} long tasks` +
+        ` (target <= ${longestTaskTargetMilliseconds} ms: ${verdict(longestTask <= longestTaskTargetMilliseconds)})`,
+    );
+    console.log(
+      `frames while a piece slides   median ${median(slideFrames).toFixed(1)} ms, longest ${longestFrame.toFixed(1)} ms` +
+        ` (target <= ${longestFrameTargetMilliseconds} ms: ${verdict(longestFrame <= longestFrameTargetMilliseconds)})`,
+    );
+    console.log(
+      `move to drawn answer   median ${median(thinkTimes).toFixed(0)} ms (at least 800 ms by design)`,
+    );
+  } finally {
+    await browser.close();
+    preview.stop();
+  }
+}
+
+await main();

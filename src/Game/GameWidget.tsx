@@ -1,0 +1,104 @@
+import { type PointerEvent, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { BoardView, BoardViewBackground } from "./BoardView";
+import { cellAtPoint, fullScreenBoardGeometry } from "./boardGeometry";
+import { GameController, type GameScreenOptions, type GameScreenServices } from "./GameController";
+import { GameInfoBanner } from "./GameInfoBanner";
+import { GlobalVariables } from "../DatabaseAndAnalytics/GlobalVariables";
+import { AcceptDrawDialog } from "../Dialogs/AcceptDrawDialog";
+import { TextDialog } from "../Dialogs/TextDialog";
+import { CustomBackButton } from "../CustomWidgets/CustomBackButton";
+import { useRouteId } from "../CustomWidgets/Navigator/RouteContext";
+import { useScreenSize } from "../CustomWidgets/useScreenSize";
+import { unawaited } from "../Helpers/unawaited";
+import { getBackgroundDecoration } from "../Helpers/widgetHelpers";
+import { LevelResultPage } from "../Pages/LevelResultPages";
+import { DesignParameters, TexturePathsExtension } from "../Parameters/DesignParameters";
+import { clock } from "../Platform/Clock";
+import "./gameWidget.css";
+
+/** The pages and dialogs the game screen opens, through the app's navigator. */
+function navigatorServices(closeOwnPage: () => void): GameScreenServices {
+  const navigator = GlobalVariables.navigatorKey;
+  return {
+    acceptDraw: () => AcceptDrawDialog.acceptDrawDialog(),
+    showNotice: (text) => unawaited(TextDialog.showTextDialog(text), "Move limit notice"),
+    showResultPage: async (outcome) => {
+      await navigator.push(() => <LevelResultPage outcome={outcome} />);
+    },
+    // The online game's state page comes with online play; until then the turn is handed back at once.
+    showOnlineGameState: async () => {},
+    close: closeOwnPage,
+  };
+}
+
+/**
+ * The full-screen page of one game: the board, the banner and the back button over the texture. The whole
+ * screen takes the taps; the controller decides what they do.
+ */
+export function GameWidget(options: GameScreenOptions) {
+  const routeId = useRouteId();
+  const [controller] = useState(
+    () =>
+      new GameController(
+        options,
+        navigatorServices(() => {
+          if (routeId !== undefined) GlobalVariables.navigatorKey.closeRoute(routeId);
+        }),
+      ),
+  );
+  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const screen = useScreenSize();
+  const mission = controller.handler.mission;
+  // The geometry is fixed at the first build: a move is always drawn where the board was laid out.
+  const [geometry] = useState(() => fullScreenBoardGeometry(screen, mission.shape));
+  const area = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    controller.start();
+    return () => {
+      if (controller.getSnapshot().ended) controller.dispose();
+      else controller.leave();
+    };
+  }, [controller]);
+
+  const pointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.isPrimary) controller.tapDown(clock().monotonicMilliseconds());
+  };
+  const pointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    if (!event.isPrimary) return;
+    const box = area.current?.getBoundingClientRect();
+    const point = { x: event.clientX - (box?.left ?? 0), y: event.clientY - (box?.top ?? 0) };
+    controller.tapUp(cellAtPoint(point, geometry, mission.shape), clock().monotonicMilliseconds());
+  };
+
+  const isZombieMission = mission.type === "zombieGame";
+  const texture = isZombieMission ? "papyrusPurple" : DesignParameters.gameTexturePath;
+  return (
+    <div className="game-widget" data-testid="game-screen" data-mission={options.missionType}>
+      <div
+        ref={area}
+        className="game-widget-board-area"
+        style={getBackgroundDecoration(TexturePathsExtension.path(texture))}
+        onPointerDown={pointerDown}
+        onPointerUp={pointerUp}
+        data-locked={snapshot.locked}
+      >
+        <BoardViewBackground handler={controller.handler} geometry={geometry} />
+        <BoardView handler={controller.handler} geometry={geometry} />
+      </div>
+      <GameInfoBanner
+        checkState={snapshot.checkState}
+        computerIsThinking={snapshot.computerIsThinking}
+        nbMovesPerformed={snapshot.nbMovesPerformed}
+        isZombieMission={isZombieMission}
+        showRespawnPrompt={snapshot.showRespawnPrompt}
+      />
+      <CustomBackButton />
+    </div>
+  );
+}
+
+/** Opens the game screen; resolves once it has closed. */
+export async function openGameScreen(options: GameScreenOptions): Promise<void> {
+  await GlobalVariables.navigatorKey.push(() => <GameWidget {...options} />);
+}
