@@ -12,11 +12,13 @@ const longestTaskTargetMilliseconds = 50;
 const longestFrameTargetMilliseconds = 32;
 const outDir = "dist-bench/app-e2e";
 
-/** Mid-game starts of the classic board and of a special-field board, each with one move for White. */
+/**
+ * Games on the hard level, each a few moves of White's: the classic board, and boards with teleportation
+ * pairs and double-move fields. The first move of a page also pays for compiling the code it runs.
+ */
 const games = [
-  { mission: "Classic8x8", history: "4;6;4;4---4;1;4;3", move: [6, 7, 5, 5] },
-  { mission: "Classic8x8", history: "3;6;3;4---3;1;3;3---6;7;5;5---6;0;5;2", move: [2, 6, 2, 4] },
-  { mission: "Classic8x8", history: "4;6;4;4---4;1;4;3---6;7;5;5---1;0;2;2", move: [5, 7, 2, 4] },
+  { mission: "Classic8x8", history: "4;6;4;4---4;1;4;3", moves: ["6;7;5;5", "5;7;2;4", "3;6;3;5"] },
+  { mission: "Classic8x8", history: "3;6;3;4---3;1;3;3", moves: ["2;6;2;4", "1;7;2;5", "6;7;5;5"] },
 ] as const;
 
 // Given to the page as text: tsx would wrap functions in helpers the page does not have.
@@ -68,7 +70,9 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath });
   try {
     const thinkingTasks: number[] = [];
+    const firstMoveTasks: number[] = [];
     const slideFrames: number[] = [];
+    const firstSlideFrames: number[] = [];
     const thinkTimes: number[] = [];
     for (const game of games) {
       const context = await browser.newContext({
@@ -84,38 +88,46 @@ async function main(): Promise<void> {
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
       await startRecording(page);
-      const [fromX, fromY, toX, toY] = game.move;
-      await tapSquare(page, fromX, fromY);
-      await page.waitForTimeout(300);
-      await takeRecord(page);
-      const moved = performance.now();
-      await tapSquare(page, toX, toY);
-      // The slide lasts 500 ms; its frames are those of the first 600 ms after the tap.
-      await page.waitForTimeout(600);
-      const slide = await takeRecord(page);
-      slideFrames.push(...slide.frames);
-      await page.getByTestId("thinking").waitFor({ state: "detached", timeout: 60_000 });
-      thinkTimes.push(performance.now() - moved);
-      await page.waitForTimeout(600);
-      const thinking = await takeRecord(page);
-      thinkingTasks.push(...slide.longTasks, ...thinking.longTasks);
+      for (const [index, move] of game.moves.entries()) {
+        const [fromX, fromY, toX, toY] = move.split(";").map(Number);
+        await tapSquare(page, fromX, fromY);
+        await page.waitForTimeout(300);
+        await takeRecord(page);
+        const moved = performance.now();
+        await tapSquare(page, toX, toY);
+        // The slide lasts 500 ms; its frames are those from the first drawn frame after the tap on.
+        await page.waitForTimeout(600);
+        const slide = await takeRecord(page);
+        (index === 0 ? firstSlideFrames : slideFrames).push(...slide.frames.slice(1));
+        await page.getByTestId("thinking").waitFor({ state: "detached", timeout: 60_000 });
+        thinkTimes.push(performance.now() - moved);
+        await page.waitForTimeout(600);
+        const thinking = await takeRecord(page);
+        (index === 0 ? firstMoveTasks : thinkingTasks).push(...slide.longTasks, ...thinking.longTasks);
+      }
       await context.close();
     }
     const longestTask = Math.max(0, ...thinkingTasks);
     const longestFrame = Math.max(...slideFrames);
+    const moves = games.reduce((sum, game) => sum + game.moves.length, 0);
     console.log(
-      `Chromium ${browser.version()}, CPU slowed down ${cpuSlowdown}x, 412 x 915, ${games.length} hard games`,
+      `Chromium ${browser.version()}, CPU slowed down ${cpuSlowdown}x, 412 x 915, ${games.length} hard games, ${moves} moves`,
     );
     console.log(
-      `longest main-thread task from the move to the answer   ${longestTask.toFixed(0)} ms over ${thinkingTasks.length} long tasks` +
+      `after a page's first move: longest main-thread task from a move to the drawn answer ${longestTask.toFixed(0)} ms` +
         ` (target <= ${longestTaskTargetMilliseconds} ms: ${verdict(longestTask <= longestTaskTargetMilliseconds)})`,
     );
     console.log(
-      `frames while a piece slides   median ${median(slideFrames).toFixed(1)} ms, longest ${longestFrame.toFixed(1)} ms` +
+      `after a page's first move: frames while a piece slides, median ${median(slideFrames).toFixed(1)} ms,` +
+        ` longest ${longestFrame.toFixed(1)} ms` +
         ` (target <= ${longestFrameTargetMilliseconds} ms: ${verdict(longestFrame <= longestFrameTargetMilliseconds)})`,
     );
     console.log(
-      `move to drawn answer   median ${median(thinkTimes).toFixed(0)} ms (at least 800 ms by design)`,
+      `a page's first move (its code is compiled then): longest task ${Math.max(0, ...firstMoveTasks).toFixed(0)} ms,` +
+        ` longest slide frame ${Math.max(...firstSlideFrames).toFixed(1)} ms`,
+    );
+    console.log(
+      `move to drawn answer, median ${median(thinkTimes).toFixed(0)} ms (at least 800 ms by design)`,
     );
   } finally {
     await browser.close();

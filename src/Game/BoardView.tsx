@@ -1,5 +1,5 @@
 import "./board.css";
-import { useEffect, useSyncExternalStore } from "react";
+import { memo, useEffect, useSyncExternalStore } from "react";
 import { clock } from "../Platform/Clock";
 import { FreezeWaveView } from "./Animations/FreezeWaveView";
 import {
@@ -52,7 +52,10 @@ function useRedrawWhenAnimationEnds(view: BoardViewModel, animations: readonly G
  * on the board. The frames are drawn solid and the layer at 87 % opacity, so overlapping frames merge
  * into one even border around the board and its holes.
  */
-export function BoardViewBackground({ handler, geometry }: BoardDrawingProps) {
+export const BoardViewBackground = memo(function BoardViewBackground({
+  handler,
+  geometry,
+}: BoardDrawingProps) {
   return (
     <div className="board-layer board-frame-layer" data-layer="frame">
       {handler.view.fieldElements
@@ -62,14 +65,14 @@ export function BoardViewBackground({ handler, geometry }: BoardDrawingProps) {
         ))}
     </div>
   );
-}
+});
 
 /**
  * The board drawing, bottom to top: the squares, the special fields, the living pieces, the flags
  * lying free, the target markers and the running animations. Every element is placed absolutely by the
  * geometry inside the caller's positioned box; the drawing takes no pointer input.
  */
-export function BoardView({
+export const BoardView = memo(function BoardView({
   handler,
   geometry,
   forceShowingShadowAssassins = false,
@@ -127,4 +130,4 @@ export function BoardView({
       </div>
     </div>
   );
-}
+});

@@ -311,6 +311,9 @@ export class GameController {
 
   private async computerTurn(): Promise<void> {
     this.setThinking(true);
+    // The user's move is drawn first; the search is handed to the worker in a task of its own.
+    await clock().sleep(0);
+    if (this.disposed) return;
     const result = await this.handler.computerTurn(true, this.services.search ?? computerSearch);
     if (this.disposed) return;
     if (result === undefined) {
