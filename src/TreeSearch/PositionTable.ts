@@ -88,10 +88,7 @@ export class PositionTable implements MoveSource {
   constructor(config: BitBoardConfig) {
     this.config = config;
     this.plainRules =
-      !config.hasDoubleMoveFields &&
-      !config.hasFreezeFields &&
-      !config.isZombieMode &&
-      config.numberOfTeleportationFields === 0;
+      !config.hasDoubleMoveFields && !config.hasFreezeFields && config.numberOfTeleportationFields === 0;
     this.fieldPlanes = Array.from({ length: config.stateSize }, (_, i) => i).filter(
       (i) => !changingPlanes.includes(i),
     );
@@ -99,7 +96,7 @@ export class PositionTable implements MoveSource {
 
   /**
    * Moves are taken lazily except in plain positions (no field that changes how pieces move, no
-   * frozen piece, no zombie rules), whose generator tests next to nothing and makes the finished
+   * frozen piece), whose generator tests next to nothing and makes the finished
    * legal list fastest.
    */
   lazy(planes: Planes): boolean {

@@ -4,6 +4,7 @@ import { isKingInCheck } from "../Game/BitBoard/KingSafety";
 import { movePiece } from "../Game/BitBoard/Logic";
 import { getAllLegalBitMoves } from "../Game/BitBoard/Moves";
 import type { Planes } from "../Game/BitBoard/Planes";
+import { getPlainLegalCaptures } from "../Game/BitBoard/PlainMoves";
 import { type MoveFacts, checkTerminalWith } from "../Game/BitBoard/Terminal";
 import type { TerminalInfo } from "../Helpers/GameEnumerations";
 
@@ -101,8 +102,12 @@ export class SearchPosition implements MoveFacts {
   /** At least the moves whose first step lands on an enemy, in generation order; others may be among them. */
   captures(): MoveList {
     const record = this.record;
-    if (record.all !== undefined || !this.source.lazy(this.planes)) return this.moves();
-    return (record.captures ??= listOf(this.candidateGenerator().captures()));
+    if (record.all !== undefined) return record.all;
+    if (record.captures !== undefined) return record.captures;
+    if (this.source.lazy(this.planes))
+      return (record.captures = listOf(this.candidateGenerator().captures()));
+    const plain = getPlainLegalCaptures(this.planes, this.source.config, record.color);
+    return plain === undefined ? this.moves() : (record.captures = { moves: plain, legality: undefined });
   }
 
   /**

@@ -4,26 +4,21 @@ import type { BitBoardConfig } from "./BitBoardConfig";
 import { destinationOf, isDoubleMove } from "./BitMove";
 import { getThreats } from "./KingSafety";
 import { Lookup } from "./Lookup";
-import {
-  eastOne,
-  getBlockerMask,
-  getBlockingTeleportationFieldMask,
-  getMask,
-  getTeleportationMask,
-  westOne,
-} from "./Masks";
-import { generateLegalMovesFromSquare } from "./Moves";
+import { eastOne, getMask, getTeleportationMask, westOne } from "./Masks";
 import { computeDiagonalsPinMask, computeHorizontalVerticalPinMask } from "./Pins";
 import { Kind, Plane, type Planes, otherColor, piecePlaneBase } from "./Planes";
+import { type GenerationContext, context, generateLegalMovesFromSquare } from "./SquareMoves";
 import { createPseudoMoveKingMask, knightJumps } from "./Templates";
 import { bitScanForwardInt128 } from "./Utilities";
 import { U128int } from "./u128int";
 
-// The general legal-move generator's work split in two: the candidates, exactly the moves it looks
-// at and in its order, each marked with whether the masks already prove it legal; and the test of a
-// marked candidate (apply it, test the king), done only when someone asks. A search that plays a few
-// of a position's moves, or only its captures, or only wants to know that one legal move exists,
-// then tests only those. Filtering the candidates by the test gives `getAllLegalBitMoves`' list.
+// The general legal-move generator's work split in two: the candidates, group by group from
+// whole-set operations, each marked with whether the masks already prove it legal; and the test of a
+// marked candidate (apply it, test the king), done only when someone asks. The check mask and the two
+// pin masks decide legality for plain pieces; where the special fields make those masks only a
+// shortcut (see `originsToVerify`), and for pinned pieces, candidates are tested. A search that plays
+// a few of a position's moves, or only its captures, or only wants to know that one legal move
+// exists, then tests only those; the general path of `getAllLegalBitMoves` tests them all.
 
 /** What is known of a candidate's legality. */
 export const Legality = { untested: 0, legal: 1, illegal: 2 } as const;
@@ -35,9 +30,6 @@ export interface CandidateMoves {
   readonly legality: number[];
 }
 
-/** The masks of one generation, as the per-square generator takes them. */
-type GenerationContext = Parameters<typeof generateLegalMovesFromSquare>[0];
-
 /** One group of pieces that the generator takes together: their squares, how they move, their pin mask. */
 interface PieceGroup {
   pieces: U128int;
@@ -47,7 +39,8 @@ interface PieceGroup {
 
 /**
  * The squares whose pieces' moves must be applied and the king tested, because the masks alone may
- * let them expose the king: everywhere while a piece is frozen; in check by other than one counted
+ * let them expose the king: everywhere while an enemy piece is frozen (it wakes up with the move and
+ * may strike, though the check information left it out); in check by other than one counted
  * threat, or on freeze and double-move boards; with the king on or beside a teleportation cell. On a
  * double-move board out of check, the king and the pieces on the lines through it and through each
  * double-move field (a two-step threat runs along such lines). Elsewhere none.
@@ -60,7 +53,7 @@ function originsToVerify(
   checkMask: U128int,
 ): U128int {
   const all = BitBoardParameters.onlyOnes;
-  if (planes[Plane.frozenPieces].isNonZero()) return all;
+  if (planes[Plane.frozenPieces].and(getMask(planes, otherColor(color))).isNonZero()) return all;
   const inCheck = !checkMask.equals(all);
   if (inCheck && (checkers !== 1 || config.hasFreezeFields || config.hasDoubleMoveFields)) return all;
   const king = planes[piecePlaneBase(color) + Kind.king];
@@ -155,12 +148,11 @@ function linesThroughFields(fields: U128int): U128int {
   return lastFields.lines;
 }
 
-/** Takes the moves of one square, with whether the masks prove a move legal; true stops the generation. */
-type SquareSink = (own: readonly number[], proven: (move: number) => boolean) => boolean;
-
-const provenAlways = () => true;
-
-const anyProven: SquareSink = (own, proven) => own.some(proven);
+/**
+ * Takes the moves one square added to the list from `start` on, with whether that square's moves are
+ * to be verified; it may drop some of them. True stops the generation.
+ */
+type SquareSink = (list: number[], start: number, verify: boolean) => boolean;
 
 /**
  * The generation of one colour's candidates in one position, square by square in generation order:
@@ -172,33 +164,45 @@ export class CandidateGenerator {
   readonly inCheck: boolean;
   private readonly ctx: GenerationContext;
   private readonly numberOfCheckers: number;
+  /** No move can land on a teleportation cell or be a double move: the masks prove every move of a square not to verify. */
+  private readonly onlyPlainSteps: boolean;
   private groupList: readonly PieceGroup[] | undefined = undefined;
 
-  constructor(planes: Planes, config: BitBoardConfig, color: number) {
-    const other = otherColor(color);
-    const check = getThreats(planes, config, other);
-    const blockers = getBlockerMask(planes, color);
-    const enemyKing = planes[piecePlaneBase(other) + Kind.king];
+  /** With `testEach`, no candidate counts as proven: every one is tested (the slow path, for tests). */
+  constructor(planes: Planes, config: BitBoardConfig, color: number, testEach = false) {
+    const check = getThreats(planes, config, otherColor(color));
     this.inCheck = !check.checkMask.equals(BitBoardParameters.onlyOnes);
-    this.ctx = {
-      planes,
-      config,
-      color,
-      blockers,
-      enemies: getMask(planes, other),
-      checkMask: check.checkMask,
-      blockedTeleport: getBlockingTeleportationFieldMask(planes, config, blockers),
-      kingCapture: enemyKing.or(getBlockingTeleportationFieldMask(planes, config, enemyKing)),
-      teleportCells: getTeleportationMask(planes, config),
-      secondStep: false,
-      verifyOrigins: originsToVerify(planes, config, color, check.numberOfCheckers, check.checkMask),
-    };
+    const verifyOrigins = testEach
+      ? BitBoardParameters.onlyOnes
+      : originsToVerify(planes, config, color, check.numberOfCheckers, check.checkMask);
+    this.ctx = context(planes, config, color, check.checkMask, false, verifyOrigins);
     this.numberOfCheckers = check.numberOfCheckers;
+    this.onlyPlainSteps = this.ctx.teleportCells.isZero() && !config.hasDoubleMoveFields;
   }
 
   /** Every candidate with what the masks prove of it. */
   all(): CandidateMoves {
     return this.collect(false);
+  }
+
+  /**
+   * The legal moves in generation order, the candidates the masks do not prove tested with
+   * `isLegal`; with `all` false, only the moves of the first piece that has a legal one.
+   */
+  legal(all: boolean, isLegal: (move: number) => boolean): number[] {
+    const list: number[] = [];
+    this.forEachSquare(this.groups(), BitBoardParameters.onlyOnes, false, list, (moves, start, verify) => {
+      if (verify || !this.onlyPlainSteps) {
+        let kept = start;
+        for (let i = start; i < moves.length; i++) {
+          const m = moves[i];
+          if (this.proven(verify, m) || isLegal(m)) moves[kept++] = m;
+        }
+        moves.length = kept;
+      }
+      return !all && moves.length > 0;
+    });
+    return list;
   }
 
   /** The candidates whose (first) step lands on an enemy piece, in the order of `all`. */
@@ -215,16 +219,29 @@ export class CandidateGenerator {
    */
   hasLegalMove(isLegal: (move: number) => boolean): boolean {
     const unpinned = pieceGroups(this.ctx, this.numberOfCheckers, U128int.zero, U128int.zero);
-    if (this.forEachSquare(unpinned, pinnableSquares(this.ctx).not(), false, anyProven)) return true;
-    const untested: number[] = [];
-    const found = this.forEachSquare(this.groups(), BitBoardParameters.onlyOnes, false, (own, proven) => {
-      for (const m of own) {
-        if (proven(m)) return true;
-        untested.push(m);
-      }
+    const anyProven = (moves: readonly number[], start: number, verify: boolean) => {
+      for (let i = start; i < moves.length; i++) if (this.proven(verify, moves[i])) return true;
       return false;
-    });
+    };
+    const scratch: number[] = [];
+    const offPinLines: SquareSink = (moves, start, verify) => {
+      if (anyProven(moves, start, verify)) return true;
+      moves.length = start;
+      return false;
+    };
+    if (this.forEachSquare(unpinned, pinnableSquares(this.ctx).not(), false, scratch, offPinLines))
+      return true;
+    // The candidates left in the list are the untested ones.
+    const untested: number[] = [];
+    const found = this.forEachSquare(this.groups(), BitBoardParameters.onlyOnes, false, untested, anyProven);
     return found || untested.some(isLegal);
+  }
+
+  /** Whether the masks prove the move legal, for a move of a square to verify or not. */
+  private proven(verify: boolean, m: number): boolean {
+    return (
+      !verify && (this.onlyPlainSteps || (!this.ctx.teleportCells.has(destinationOf(m)) && !isDoubleMove(m)))
+    );
   }
 
   private groups(): readonly PieceGroup[] {
@@ -241,50 +258,51 @@ export class CandidateGenerator {
     const moves: number[] = [];
     const legality: number[] = [];
     const enemies = this.ctx.enemies;
-    this.forEachSquare(this.groups(), BitBoardParameters.onlyOnes, capturesOnly, (own, proven) => {
-      for (const m of own) {
-        if (capturesOnly && !enemies.has(destinationOf(m))) continue;
-        moves.push(m);
-        legality.push(proven(m) ? Legality.legal : Legality.untested);
-      }
-      return false;
-    });
+    this.forEachSquare(
+      this.groups(),
+      BitBoardParameters.onlyOnes,
+      capturesOnly,
+      moves,
+      (list, start, verify) => {
+        let kept = start;
+        for (let i = start; i < list.length; i++) {
+          const m = list[i];
+          if (capturesOnly && !enemies.has(destinationOf(m))) continue;
+          list[kept++] = m;
+          legality.push(this.proven(verify, m) ? Legality.legal : Legality.untested);
+        }
+        list.length = kept;
+        return false;
+      },
+    );
     return { moves, legality };
   }
 
   /**
-   * Generates the groups' pieces within `squares` square by square and hands each square's moves to
-   * `take` until it answers true; with `capturesOnly`, squares whose piece attacks no enemy are
-   * passed over. Returns whether `take` stopped it.
+   * Generates the groups' pieces within `squares` square by square, adds each square's moves to the
+   * list and hands them to `take` until it answers true; with `capturesOnly`, squares whose piece
+   * attacks no enemy are passed over. Pinned pieces and pieces the masks cannot vouch for are to be
+   * verified. Returns whether `take` stopped it.
    */
   private forEachSquare(
     groups: readonly PieceGroup[],
     squares: U128int,
     capturesOnly: boolean,
+    list: number[],
     take: SquareSink,
   ): boolean {
     const ctx = this.ctx;
-    const teleports = ctx.teleportCells;
-    const doubleMoves = ctx.config.hasDoubleMoveFields;
     const onlyOnes = BitBoardParameters.onlyOnes;
-    const own: number[] = [];
     for (const { pieces, kind, pinMask } of groups) {
-      // Pinned pieces, pieces the masks cannot vouch for, moves onto teleportation cells and double
-      // moves are the ones to test; where no such move can occur the masks prove every move.
       const pinned = !pinMask.equals(onlyOnes);
       let rest = pieces.and(squares);
       while (rest.isNonZero()) {
         const s = bitScanForwardInt128(rest);
         rest = rest.withoutLowest();
         if (capturesOnly && !attacksAnEnemy(ctx, s, kind)) continue;
-        const verify = pinned || ctx.verifyOrigins.has(s);
-        own.length = 0;
-        generateLegalMovesFromSquare(ctx, s, kind, own, pinMask);
-        const proven =
-          !verify && teleports.isZero() && !doubleMoves
-            ? provenAlways
-            : (m: number) => !verify && !teleports.has(destinationOf(m)) && !isDoubleMove(m);
-        if (take(own, proven)) return true;
+        const start = list.length;
+        generateLegalMovesFromSquare(ctx, s, kind, list, pinMask);
+        if (take(list, start, pinned || ctx.verifyOrigins.has(s))) return true;
       }
     }
     return false;

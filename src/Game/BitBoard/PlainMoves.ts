@@ -24,11 +24,46 @@ import { popCount32 } from "./u128int";
 const maxBranching = 500;
 
 /** Where the moves go: into a list, or only counted. */
-const sink = { list: undefined as number[] | undefined, count: 0, all: true };
+const sink = { list: undefined as number[] | undefined, count: 0, all: true, capturesOnly: false };
 
 /** Whether a search for any one move already has it. */
 function found(): boolean {
   return !sink.all && sink.list !== undefined && sink.list.length > 0;
+}
+
+/**
+ * In zombie games, a piece caught joins the captor on a free cell of the captor's home row, one move
+ * per cell (ascending), or stays off the board when there is none. Set for each generation: whether
+ * the rules apply, the first square of the home row, and its free cells before the move as bits by
+ * column; a capture also frees its origin.
+ */
+const respawn = { on: false, rowStart: 0, free: 0, enemies: new Int32Array(lanes) };
+
+function readRespawnCells(f: PlainFacts): void {
+  respawn.on = f.config.isZombieMode;
+  if (!respawn.on) return;
+  const { sets, tables } = f;
+  const rowStart = f.color === 0 ? 0 : (tables.height - 1) * 8;
+  const lane = rowStart >> 5;
+  const taken = sets[Slot.occupied * lanes + lane] | tables.offBoard[lane];
+  respawn.rowStart = rowStart;
+  respawn.free = (~taken >>> (rowStart & 31)) & 0xff;
+  for (let i = 0; i < lanes; i++) respawn.enemies[i] = sets[Slot.enemies * lanes + i];
+}
+
+/** The move from `origin` to `to` into the list; a zombie capture once per respawn cell. */
+function pushMove(list: number[], origin: number, to: number): void {
+  const m = origin * 128 + to;
+  if (!respawn.on || ((respawn.enemies[to >> 5] >>> (to & 31)) & 1) === 0) {
+    list.push(m);
+    return;
+  }
+  let free = respawn.free;
+  const column = origin - respawn.rowStart;
+  if (column >= 0 && column < 8) free |= 1 << column;
+  if (free === 0) list.push(m);
+  for (; free !== 0; free &= free - 1)
+    list.push(m + (respawn.rowStart + 32 - Math.clz32(free & -free)) * 16384);
 }
 
 /** Every destination of the three lanes as a move from `origin`, ascending, or only their number. */
@@ -36,6 +71,12 @@ function emit(origin: number, t0: number, t1: number, t2: number): void {
   const list = sink.list;
   if (list === undefined) {
     sink.count += popCount32(t0) + popCount32(t1) + popCount32(t2);
+    return;
+  }
+  if (respawn.on) {
+    for (; t0 !== 0; t0 &= t0 - 1) pushMove(list, origin, 31 - Math.clz32(t0 & -t0));
+    for (; t1 !== 0; t1 &= t1 - 1) pushMove(list, origin, 63 - Math.clz32(t1 & -t1));
+    for (; t2 !== 0; t2 &= t2 - 1) pushMove(list, origin, 95 - Math.clz32(t2 & -t2));
     return;
   }
   const base = origin * 128;
@@ -63,6 +104,12 @@ function setAllowed(f: PlainFacts, s: number, pin: Pin): void {
   allowed[0] = sets[c] & ~sets[k] & ~sets[b];
   allowed[1] = sets[c + 1] & ~sets[k + 1] & ~sets[b + 1];
   allowed[2] = sets[c + 2] & ~sets[k + 2] & ~sets[b + 2];
+  if (sink.capturesOnly) {
+    const e = Slot.enemies * lanes;
+    allowed[0] &= sets[e];
+    allowed[1] &= sets[e + 1];
+    allowed[2] &= sets[e + 2];
+  }
   if (pin === Pin.none) return;
   const l = (Slot.pinLine + directionFromKing(f, s, pin === Pin.line)) * lanes;
   allowed[0] &= sets[l];
@@ -97,7 +144,7 @@ function emitPawns(f: PlainFacts, p0: number, p1: number, p2: number): void {
       const s = lane * 32 + 31 - Math.clz32(w & -w);
       for (let i = 0; i < steps.length; i++) {
         const to = s + steps[i];
-        if (((t[i * lanes + (to >> 5)] >>> (to & 31)) & 1) !== 0) list.push(s * 128 + to);
+        if (((t[i * lanes + (to >> 5)] >>> (to & 31)) & 1) !== 0) pushMove(list, s, to);
       }
     }
   }
@@ -167,6 +214,12 @@ function generateKing(f: PlainFacts, k: number): void {
   let reach0 = ring[ki] & ~sets[b] & ~sets[ek];
   let reach1 = ring[ki + 1] & ~sets[b + 1] & ~sets[ek + 1];
   let reach2 = ring[ki + 2] & ~sets[b + 2] & ~sets[ek + 2];
+  if (sink.capturesOnly) {
+    const e = Slot.enemies * lanes;
+    reach0 &= sets[e];
+    reach1 &= sets[e + 1];
+    reach2 &= sets[e + 2];
+  }
   if ((reach0 | reach1 | reach2) === 0) return;
   const occ = Slot.occupied * lanes;
   const own = Kind.king * lanes;
@@ -212,6 +265,7 @@ function beside(w: number): number {
 
 function generate(f: PlainFacts): void {
   const { sets, config } = f;
+  readRespawnCells(f);
   const g = Slot.diagonalPins * lanes;
   const h = Slot.linePins * lanes;
   const g0 = sets[g];
@@ -277,17 +331,21 @@ function reportBranching(config: BitBoardConfig, moves: number): void {
 }
 
 /** The legal moves of the facts' position; with `all` false, those of the first piece that has any. */
-function listMoves(f: PlainFacts, all: boolean): number[] {
+function listMoves(f: PlainFacts, all: boolean, capturesOnly = false): number[] {
   const list: number[] = [];
   sink.list = list;
   sink.all = all;
+  sink.capturesOnly = capturesOnly;
   generate(f);
   sink.list = undefined;
+  sink.capturesOnly = false;
   reportBranching(f.config, list.length);
   return list;
 }
 
 function countMoves(f: PlainFacts): number {
+  // A zombie capture counts once per respawn cell, which depends on its origin: listed.
+  if (f.config.isZombieMode) return listMoves(f, true).length;
   sink.list = undefined;
   sink.all = true;
   sink.count = 0;
@@ -309,6 +367,19 @@ export function getPlainLegalBitMoves(
 ): number[] | undefined {
   const f = readPlainFacts(planes, config, color);
   return f === undefined ? undefined : listMoves(f, all);
+}
+
+/**
+ * The legal moves of a plain position that land on an enemy piece, in the order of
+ * `getPlainLegalBitMoves`; undefined where it is.
+ */
+export function getPlainLegalCaptures(
+  planes: Planes,
+  config: BitBoardConfig,
+  color: number,
+): number[] | undefined {
+  const f = readPlainFacts(planes, config, color);
+  return f === undefined ? undefined : listMoves(f, true, true);
 }
 
 /** The number of legal moves of a plain position, without building them; −1 where undefined above. */

@@ -1,5 +1,5 @@
 import type { BitBoardConfig } from "./BitBoardConfig";
-import { destinationOf, originOf } from "./BitMove";
+import { destinationOf, originOf, respawnCodeOf } from "./BitMove";
 import { readCheckAndPins } from "./PlainChecks";
 import { Slot, hasSquare, setSlot, slotCount } from "./PlainSlots";
 import { Kind, Plane, type Planes, otherColor, piecePlaneBase } from "./Planes";
@@ -8,10 +8,10 @@ import { type ShapeTables, lanes, shapeTables } from "./ShapeTables";
 // The facts of a plain position for the side to move, read once per position into 32-bit lanes: its
 // pieces, its king, the check mask and the pins. A plain position has no rule or field that changes
 // how pieces move or attack: no double-move, freeze, queen or invincible field, no teleportation cell,
-// no frozen piece, no zombie rules. Outside cells, any board shape, flags, forts and territories are
-// fine (the last three only decide the end of a game). There the check mask and the pin masks are
-// exact, so no move needs to be applied and tested, except in two cases that are left to the general
-// generator: a double check, and kings standing next to each other.
+// no frozen piece. Outside cells, any board shape, flags, forts and territories are fine (the last
+// three only decide the end of a game), and so are zombie rules (a caught piece joins the captor).
+// There the check mask and the pin masks are exact, so no move needs to be applied and tested, except
+// in two cases that are left to the general generator: a double check, and kings next to each other.
 
 /** The facts of the last position read; the next read overwrites them. */
 export interface PlainFacts {
@@ -38,7 +38,7 @@ const movementFieldPlanes = [
 ] as const;
 
 function hasPlainRules(config: BitBoardConfig): boolean {
-  if (config.hasDoubleMoveFields || config.hasFreezeFields || config.isZombieMode) return false;
+  if (config.hasDoubleMoveFields || config.hasFreezeFields) return false;
   return config.width <= 8 && config.height <= 12;
 }
 
@@ -156,6 +156,24 @@ function completeFacts(tables: ShapeTables, config: BitBoardConfig, color: numbe
 }
 
 /**
+ * The position read last, by its plane objects (planes never change), and what the read gave: a
+ * search asks a leaf first whether a move exists, then for its captures, and reads it once.
+ */
+const lastRead = {
+  planes: [] as (Planes[number] | undefined)[],
+  config: undefined as BitBoardConfig | undefined,
+  color: -1,
+  facts: undefined as PlainFacts | undefined,
+};
+
+function isLastRead(planes: Planes, config: BitBoardConfig, color: number): boolean {
+  const known = lastRead.planes;
+  if (lastRead.config !== config || lastRead.color !== color || known.length !== planes.length) return false;
+  for (let i = 0; i < planes.length; i++) if (known[i] !== planes[i]) return false;
+  return true;
+}
+
+/**
  * The facts of the position with `color` to move, or undefined when the position is not plain or is
  * one of the two cases left to the general generator.
  */
@@ -164,6 +182,17 @@ export function readPlainFacts(
   config: BitBoardConfig,
   color: number,
 ): PlainFacts | undefined {
+  if (isLastRead(planes, config, color)) return lastRead.facts;
+  const facts = readFactsAnew(planes, config, color);
+  lastRead.planes.length = 0;
+  lastRead.planes.push(...planes);
+  lastRead.config = config;
+  lastRead.color = color;
+  lastRead.facts = facts;
+  return facts;
+}
+
+function readFactsAnew(planes: Planes, config: BitBoardConfig, color: number): PlainFacts | undefined {
   const tables = plainTables(config);
   if (tables === undefined || !hasPlainFields(planes, config)) return undefined;
   if (!readPieces(planes, tables, color)) return undefined;
@@ -208,6 +237,7 @@ function slotOf(first: number, square: number): number {
  */
 export function readPlainFactsAfterMove(snapshot: PlainSnapshot, move: number): PlainFacts | undefined {
   const { pieces, tables, config, color } = snapshot;
+  lastRead.config = undefined;
   // The mover's pieces become the enemy's.
   const half = Slot.enemyPieces * lanes;
   for (let i = 0; i < half; i++) {
@@ -225,6 +255,10 @@ export function readPlainFactsAfterMove(snapshot: PlainSnapshot, move: number): 
   if (taken >= 0) {
     clearSquare(taken, destination);
     if (taken === Kind.pawn) clearSquare(Slot.unmovedPawns, destination);
+    // In zombie games the piece joins the mover on its respawn cell.
+    const respawn = respawnCodeOf(move) - 1;
+    if (respawn >= 0 && config.isZombieMode)
+      sets[(Slot.enemyPieces + taken) * lanes + (respawn >> 5)] |= 1 << (respawn & 31);
   }
   const promotes =
     moved === pawn &&

@@ -3,10 +3,13 @@ import { BitBoard } from "../../../src/Game/BitBoard/BitBoard";
 import type { BitBoardConfig } from "../../../src/Game/BitBoard/BitBoardConfig";
 import { movePiece } from "../../../src/Game/BitBoard/Logic";
 import { getAllLegalBitMoves, getAllLegalBitMovesTestingEach } from "../../../src/Game/BitBoard/Moves";
+import { destinationOf } from "../../../src/Game/BitBoard/BitMove";
+import { getMask } from "../../../src/Game/BitBoard/Masks";
 import {
   countPlainLegalBitMoves,
   countPlainReplies,
   getPlainLegalBitMoves,
+  getPlainLegalCaptures,
 } from "../../../src/Game/BitBoard/PlainMoves";
 import {
   type PlainFacts,
@@ -27,8 +30,8 @@ import { irregularBoards } from "../../reference/irregularBoards";
 import { type BoardOptions, makeBoard, movesOf, pieceAt } from "./fields/fieldFixtures";
 
 // Positions without special fields take the lane generator of PlainMoves. Wherever it answers, its
-// moves (in order, for both `all` modes), its counts and the positions it derives after each move must
-// be exactly the general generator's and `movePiece`'s; elsewhere it must decline.
+// moves (in order, for both `all` modes), its captures, its counts and the positions it derives after
+// each move must be exactly the general generator's and `movePiece`'s; elsewhere it must decline.
 
 const factsLength = (Slot.linePins + 1) * lanes;
 
@@ -54,7 +57,9 @@ const readFacts = new Int32Array(factsLength + 2);
 function differences(planes: Planes, config: BitBoardConfig, color: number): string[] {
   const moves = getPlainLegalBitMoves(planes, config, color);
   if (moves === undefined) {
-    const declined = countPlainLegalBitMoves(planes, config, color) === -1;
+    const declined =
+      countPlainLegalBitMoves(planes, config, color) === -1 &&
+      getPlainLegalCaptures(planes, config, color) === undefined;
     return declined && countPlainReplies(planes, config, color) === undefined
       ? []
       : ["declines only in part"];
@@ -66,6 +71,10 @@ function differences(planes: Planes, config: BitBoardConfig, color: number): str
   const generalFirst = getAllLegalBitMoves(planes, config, color, false, false);
   if (first.join() !== generalFirst.join())
     found.push(`first piece ${first.join()} vs ${generalFirst.join()}`);
+  const enemies = getMask(planes, 1 - color);
+  const captures = getPlainLegalCaptures(planes, config, color)?.join();
+  const generalCaptures = general.filter((m) => enemies.has(destinationOf(m))).join();
+  if (captures !== generalCaptures) found.push(`captures ${captures} vs ${generalCaptures}`);
   const count = countPlainLegalBitMoves(planes, config, color);
   if (count !== general.length) found.push(`count ${count} vs ${general.length}`);
   const replies = countPlainReplies(planes, config, color);
@@ -238,7 +247,7 @@ describe("the positions the plain path takes", () => {
       { type: "teleportationWar" },
       false,
     ],
-    ["zombie rules", kings, { type: "zombieGame" }, false],
+    ["zombie rules", kings, { type: "zombieGame" }, true],
     ["a frozen piece", kings, { edit: (m) => void (pieceAt(m, 1, 2).isFrozen = true) }, false],
     ["kings side by side", [".. .. .. ..", ".. .k .. ..", ".. .P .K ..", ".. .. .. .."], {}, false],
     ["a double check", [".k .. .. .r", ".. .. .. ..", ".. .n .. ..", ".. .. .. .K"], {}, false],
