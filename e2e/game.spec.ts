@@ -101,6 +101,8 @@ test("a mating promotion: Checkmate, the result page after about 2 s, and Done r
   await expect(page.getByRole("heading", { name: "You won" })).toHaveCount(0);
   await page.clock.runFor(200);
   await expect.poll(() => stepUntil(page, page.getByRole("heading", { name: "You won" }))).toBe(1);
+  await expect(page.getByRole("button", { name: "Play on Medium" })).toBeVisible();
+  // A test mission is on no list, so there is no next mission: "Done" stands in its place.
   await page.getByRole("button", { name: "Done" }).click();
   await page.clock.runFor(100);
   await expect(page.getByTestId("game-screen")).toHaveCount(0);

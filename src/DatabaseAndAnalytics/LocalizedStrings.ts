@@ -77,6 +77,9 @@ export class LocalizedStrings {
   static theirTurn: string = appLocalizationsEn.theirTurn;
   static continueLastGame: string = appLocalizationsEn.continueLastGame;
   static done: string = appLocalizationsEn.done;
+  static feedbackNotSent: string = appLocalizationsEn.feedbackNotSent;
+  static copiedToClipboard: string = appLocalizationsEn.copiedToClipboard;
+  static couldNotShare: string = appLocalizationsEn.couldNotShare;
   static tryAgain: string = appLocalizationsEn.tryAgain;
   static gameOver: string = appLocalizationsEn.gameOver;
   static youWon: string = appLocalizationsEn.youWon;

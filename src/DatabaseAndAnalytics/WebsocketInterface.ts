@@ -1,3 +1,5 @@
+import type { MoveHistory } from "../Game/MoveHistory";
+import type { Difficulty } from "../Helpers/GameEnumerations";
 import { Subscribers } from "../Helpers/Subscribers";
 import { serverConnection } from "../Platform/ServerConnection";
 
@@ -25,10 +27,39 @@ export class WebsocketInterface {
     WebsocketInterface.setRequest(requestFullState ? "fullState" : "lightState");
   }
 
+  /**
+   * "addandroidfeedback" with the device's description and the player's text; answers whether the game
+   * server took it. Until the protocol exists nothing can be sent, and the answer is false.
+   */
+  static async sendAndroidFeedback(
+    version: string,
+    brand: string,
+    device: string,
+    model: string,
+    feedback: string,
+  ): Promise<boolean> {
+    void [version, brand, device, model, feedback];
+    return false;
+  }
+
   /** Closes the connection and stops reconnecting. */
   static async closeConnection(): Promise<void> {
     serverConnection().close();
     WebsocketInterface.setRequest("closed");
+  }
+
+  /**
+   * "difficultyunlocked": tells the server the stars of a mission (the difficulty's), with the winning
+   * history when there is one; true when the server confirmed it. There is no game-server client yet, so
+   * there is never a connection: nothing is sent and the answer is false. Callers keep their stars either
+   * way and offer them again at the next full synchronisation.
+   */
+  static async unlockDifficulty(
+    _difficulty: Difficulty,
+    _missionType: string,
+    _options: { moveHistory?: MoveHistory } = {},
+  ): Promise<boolean> {
+    return false;
   }
 
   private static setRequest(request: ConnectionRequest): void {

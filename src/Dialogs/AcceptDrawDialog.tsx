@@ -2,37 +2,28 @@ import { GlobalVariables } from "../DatabaseAndAnalytics/GlobalVariables";
 import { LocalizedStrings } from "../DatabaseAndAnalytics/LocalizedStrings";
 import { CustomButton } from "../CustomWidgets/CustomButton";
 import { CustomText } from "../CustomWidgets/CustomText";
-import { stretchedImage, themeTextColor } from "../Helpers/designHelpers";
-import { DesignParameters, TexturePathsExtension } from "../Parameters/DesignParameters";
+import { themeTextColor } from "../Helpers/designHelpers";
 import { SizeParameters } from "../Parameters/SizeParameters";
+import { DialogFrame } from "./DialogFrame";
 
-/** "Accept a draw?" over No and Yes, on the chosen board texture inside a dark frame. */
-export function AcceptDraw({ answer }: { answer: (accepted: boolean) => void }) {
+/** A question over No and Yes. */
+export function YesNoQuestion({ question, answer }: { question: string; answer: (yes: boolean) => void }) {
   return (
-    <div className="text-dialog">
-      <div
-        className="accept-draw"
-        style={stretchedImage(TexturePathsExtension.path(DesignParameters.gameTexturePath))}
-      >
-        <CustomText
-          text={LocalizedStrings.acceptDraw}
-          fontSize={SizeParameters.standardFontSize}
-          textAlign="center"
+    <DialogFrame className="yes-no-question">
+      <CustomText text={question} fontSize={SizeParameters.standardFontSize} textAlign="center" />
+      <div className="dialog-button-row">
+        <CustomButton
+          text={LocalizedStrings.no}
+          textColor={themeTextColor()}
+          onPressed={() => answer(false)}
         />
-        <div className="accept-draw-buttons">
-          <CustomButton
-            text={LocalizedStrings.no}
-            textColor={themeTextColor()}
-            onPressed={() => answer(false)}
-          />
-          <CustomButton
-            text={LocalizedStrings.yes}
-            textColor={themeTextColor()}
-            onPressed={() => answer(true)}
-          />
-        </div>
+        <CustomButton
+          text={LocalizedStrings.yes}
+          textColor={themeTextColor()}
+          onPressed={() => answer(true)}
+        />
       </div>
-    </div>
+    </DialogFrame>
   );
 }
 
@@ -41,7 +32,7 @@ export class AcceptDrawDialog {
   static async acceptDrawDialog(): Promise<boolean> {
     const navigator = GlobalVariables.navigatorKey;
     const answer = await navigator.showDialog<boolean>(() => (
-      <AcceptDraw answer={(accepted) => navigator.pop(accepted)} />
+      <YesNoQuestion question={LocalizedStrings.acceptDraw} answer={(yes) => navigator.pop(yes)} />
     ));
     return answer === true;
   }

@@ -56,8 +56,8 @@ export interface GameScreenServices {
   acceptDraw(): Promise<boolean>;
   /** A notice the game does not wait for. */
   showNotice(text: string): void;
-  /** Opens the result page and resolves when it has closed. */
-  showResultPage(outcome: SoloOutcome, firstWin: boolean): Promise<void>;
+  /** Opens the result page of the finished game and resolves when it has closed. */
+  showResultPage(outcome: SoloOutcome, firstWin: boolean, moveHistory: MoveHistory): Promise<void>;
   /** Opens the online game's state page (which uploads the turn) and resolves when it has closed. */
   showOnlineGameState(game: OnlineGameTurn): Promise<void>;
   /** Closes the game screen. */
@@ -399,7 +399,7 @@ export class GameController {
       unawaited(AnalyticsInterface.logGameDrawn(nbMoves, duration, key, difficulty), "Draw event");
     }
     if (this.disposed) return;
-    await this.services.showResultPage(outcome, firstWin);
+    await this.services.showResultPage(outcome, firstWin, this.handler.moveHistory);
     if (!this.disposed) this.services.close();
   }
 

@@ -11,19 +11,30 @@ import { useRouteId } from "../CustomWidgets/Navigator/RouteContext";
 import { useScreenSize } from "../CustomWidgets/useScreenSize";
 import { unawaited } from "../Helpers/unawaited";
 import { getBackgroundDecoration } from "../Helpers/widgetHelpers";
-import { LevelResultPage } from "../Pages/LevelResultPages";
+import { LevelDraw, LevelFailed, LevelSucceeded } from "../Pages/LevelResultPages";
 import { DesignParameters, TexturePathsExtension } from "../Parameters/DesignParameters";
 import { clock } from "../Platform/Clock";
 import "./gameWidget.css";
 
 /** The pages and dialogs the game screen opens, through the app's navigator. */
-function navigatorServices(closeOwnPage: () => void): GameScreenServices {
+function navigatorServices(options: GameScreenOptions, closeOwnPage: () => void): GameScreenServices {
   const navigator = GlobalVariables.navigatorKey;
+  const { missionType } = options;
+  const difficulty = options.difficulty ?? "easy";
   return {
     acceptDraw: () => AcceptDrawDialog.acceptDrawDialog(),
     showNotice: (text) => unawaited(TextDialog.showTextDialog(text), "Move limit notice"),
-    showResultPage: async (outcome) => {
-      await navigator.push(() => <LevelResultPage outcome={outcome} />);
+    showResultPage: async (outcome, firstWin, moveHistory) => {
+      const page = { missionType, moveHistory, difficulty };
+      await navigator.push(() =>
+        outcome === "won" ? (
+          <LevelSucceeded {...page} firstWin={firstWin} />
+        ) : outcome === "lost" ? (
+          <LevelFailed {...page} />
+        ) : (
+          <LevelDraw {...page} />
+        ),
+      );
     },
     // The online game's state page comes with online play; until then the turn is handed back at once.
     showOnlineGameState: async () => {},
@@ -41,7 +52,7 @@ export function GameWidget(options: GameScreenOptions) {
     () =>
       new GameController(
         options,
-        navigatorServices(() => {
+        navigatorServices(options, () => {
           if (routeId !== undefined) GlobalVariables.navigatorKey.closeRoute(routeId);
         }),
       ),

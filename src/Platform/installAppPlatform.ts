@@ -30,6 +30,9 @@ import { CapacitorSupportDirectory } from "./SupportDirectoryCapacitor";
 import { setSupportDirectoryLocation } from "./SupportDirectoryLocation";
 import { capacitorSupportDirectoryLocation } from "./SupportDirectoryLocationCapacitor";
 import { setWakeLock } from "./WakeLock";
+import { setShare, webShare } from "./Share";
+import { noReview, setReview } from "./Review";
+import { setDeviceInfo, webDeviceInfo } from "./DeviceInfo";
 import { capacitorWakeLock } from "./WakeLockCapacitor";
 import { WebWakeLock } from "./WakeLockWeb";
 
@@ -55,5 +58,8 @@ export async function installAppPlatform(): Promise<void> {
   setScreenSize(new WindowScreenSize());
   setLaunchParameters(webLaunchParameters());
   setKeyboardFocus(webKeyboardFocus);
+  setShare(webShare);
+  setReview(noReview);
+  setDeviceInfo(webDeviceInfo);
   await preferences.load(new CapacitorPreferencesBackend());
 }

@@ -35,7 +35,8 @@ class FakeServices implements GameScreenServices {
   showNotice(text: string): void {
     this.calls.push(`notice: ${text}`);
   }
-  async showResultPage(outcome: SoloOutcome, firstWin: boolean): Promise<void> {
+  async showResultPage(outcome: SoloOutcome, firstWin: boolean, history: MoveHistory): Promise<void> {
+    if (history.entries.length === 0) throw new Error("a result page without the game");
     this.calls.push(`result page: ${outcome}${firstWin ? " (first win)" : ""}`);
   }
   async showOnlineGameState(game: OnlineGameTurn): Promise<void> {

@@ -1,0 +1,44 @@
+import { portSlot } from "./portSlot";
+
+// The system's share sheet. Where it is missing or fails, the text goes to the clipboard instead, so the
+// player can still pass it on; the caller tells the player which of the two happened.
+
+export type ShareOutcome = "shared" | "copied" | "failed";
+
+export interface Share {
+  share(text: string, subject?: string): Promise<ShareOutcome>;
+}
+
+/** The browser's share sheet where it has one, else its clipboard. */
+export const webShare: Share = {
+  async share(text, subject) {
+    try {
+      if (typeof navigator.share === "function") {
+        await navigator.share(subject === undefined ? { text } : { text, title: subject });
+        return "shared";
+      }
+    } catch (error) {
+      // The player closing the sheet is no failure.
+      if (error instanceof DOMException && error.name === "AbortError") return "shared";
+    }
+    try {
+      await navigator.clipboard.writeText(text);
+      return "copied";
+    } catch {
+      return "failed";
+    }
+  },
+};
+
+/** Keeps what it was asked to share and answers as told; for tests. */
+export class RecordingShare implements Share {
+  readonly shared: { text: string; subject?: string }[] = [];
+  outcome: ShareOutcome = "shared";
+
+  async share(text: string, subject?: string): Promise<ShareOutcome> {
+    this.shared.push(subject === undefined ? { text } : { text, subject });
+    return this.outcome;
+  }
+}
+
+export const [share, setShare] = portSlot<Share>(new RecordingShare());
