@@ -70,6 +70,14 @@ const nextDifficulty: Readonly<Record<Difficulty, Difficulty | undefined>> = {
   hard: undefined,
 };
 
+/** The won page's replay button: play on at the next difficulty, or again on hard. */
+export function replayButtonOf(won: Difficulty): { difficulty: Difficulty; text: string } {
+  const next = nextDifficulty[won];
+  return next === undefined
+    ? { difficulty: "hard", text: LocalizedStrings.playAgain }
+    : { difficulty: next, text: `${LocalizedStrings.playOn} ${DifficultyExtension.name(next)}` };
+}
+
 /** After a win: "You won", the end replay, play again or on at the next difficulty, the next mission. */
 export function LevelSucceeded({
   missionType,
@@ -101,11 +109,11 @@ export function LevelSucceeded({
         <EndPreviewBox missionType={missionType} moveHistory={moveHistory} />
         <div className="result-button-row">
           <CustomButton
-            text={replayText}
+            text={replay.text}
             textColor={color}
             borderColor={border}
             onPressed={() =>
-              playThenClose({ missionType, difficulty: replayDifficulty, recordProgress: true }, routeId)
+              playThenClose({ missionType, difficulty: replay.difficulty, recordProgress: true }, routeId)
             }
           />
           <NextMissionButton missionType={missionType} difficulty={difficulty} />

@@ -42,6 +42,13 @@ export function DoneOrTryAgain({
   );
 }
 
+/** The mission after this one in the active list; none for the last one and for missions not on it. */
+export function nextMissionOf(missionType: string): string | undefined {
+  const list = GameParameters.missionList;
+  const index = list.indexOf(missionType);
+  return index < 0 || index >= list.length - 1 ? undefined : list[index + 1];
+}
+
 /** "Next Mission" plays the next mission of the list (locked or not) at the won difficulty; on the last, "Done". */
 export function NextMissionButton({
   missionType,
