@@ -12,11 +12,12 @@ import { GameEndPreview } from "../CustomWidgets/Previews/GameEndPreview";
 import { useScreenSize } from "../CustomWidgets/useScreenSize";
 import type { MoveHistory } from "../Game/MoveHistory";
 import { themeTextColor } from "../Helpers/designHelpers";
-import { type Difficulty, DifficultyExtension } from "../Helpers/Enumerations";
+import type { Difficulty } from "../Helpers/Enumerations";
 import { unawaited } from "../Helpers/unawaited";
 import { DesignParameters } from "../Parameters/DesignParameters";
 import { Palette } from "../Parameters/Palette";
 import { DoneOrTryAgain, NextMissionButton } from "./ResultButtons";
+import { replayButtonOf } from "./resultChoices";
 import { playThenClose } from "./startGame";
 import "./resultPages.css";
 
@@ -62,20 +63,6 @@ function ResultColumn({ outcome, children }: { outcome: string; children: ReactN
       {children}
     </div>
   );
-}
-
-const nextDifficulty: Readonly<Record<Difficulty, Difficulty | undefined>> = {
-  easy: "medium",
-  medium: "hard",
-  hard: undefined,
-};
-
-/** The won page's replay button: play on at the next difficulty, or again on hard. */
-export function replayButtonOf(won: Difficulty): { difficulty: Difficulty; text: string } {
-  const next = nextDifficulty[won];
-  return next === undefined
-    ? { difficulty: "hard", text: LocalizedStrings.playAgain }
-    : { difficulty: next, text: `${LocalizedStrings.playOn} ${DifficultyExtension.name(next)}` };
 }
 
 /** After a win: "You won", the end replay, play again or on at the next difficulty, the next mission. */

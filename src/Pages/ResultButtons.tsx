@@ -5,8 +5,8 @@ import { useRouteId } from "../CustomWidgets/Navigator/RouteContext";
 import { themeTextColor } from "../Helpers/designHelpers";
 import type { Difficulty } from "../Helpers/Enumerations";
 import { DesignParameters } from "../Parameters/DesignParameters";
-import { GameParameters } from "../Parameters/GameParameters";
 import { Palette } from "../Parameters/Palette";
+import { nextMissionOf } from "./resultChoices";
 import { playThenClose } from "./startGame";
 
 /** Closes the page the view stands in. */
@@ -40,13 +40,6 @@ export function DoneOrTryAgain({
       />
     </div>
   );
-}
-
-/** The mission after this one in the active list; none for the last one and for missions not on it. */
-export function nextMissionOf(missionType: string): string | undefined {
-  const list = GameParameters.missionList;
-  const index = list.indexOf(missionType);
-  return index < 0 || index >= list.length - 1 ? undefined : list[index + 1];
 }
 
 /** "Next Mission" plays the next mission of the list (locked or not) at the won difficulty; on the last, "Done". */

@@ -1,7 +1,5 @@
-/// <reference types="vite/client" />
 import { describe, expect, test } from "vitest";
-import { replayButtonOf } from "../../src/Pages/LevelResultPages";
-import { nextMissionOf } from "../../src/Pages/ResultButtons";
+import { nextMissionOf, replayButtonOf } from "../../src/Pages/resultChoices";
 import { GameParameters } from "../../src/Parameters/GameParameters";
 
 describe("what the won page's buttons start", () => {
