@@ -81,12 +81,7 @@ export function LevelSucceeded({
     );
     startResultPage("LevelSucceeded");
   });
-  const next = nextDifficulty[difficulty];
-  const replayDifficulty = next ?? "hard";
-  const replayText =
-    next === undefined
-      ? LocalizedStrings.playAgain
-      : `${LocalizedStrings.playOn} ${DifficultyExtension.name(next)}`;
+  const replay = replayButtonOf(difficulty);
   const color = themeTextColor();
   const border = DesignParameters.isDarkTheme ? Palette.white70 : Palette.black87;
   return (

@@ -52,11 +52,10 @@ export function NextMissionButton({
 }) {
   const routeId = useRouteId();
   const close = useCloseOwnPage();
-  const list = GameParameters.missionList;
-  const index = list.indexOf(missionType);
+  const next = nextMissionOf(missionType);
   const textColor = themeTextColor();
   const borderColor = DesignParameters.isDarkTheme ? Palette.white60 : Palette.black60;
-  if (index < 0 || index >= list.length - 1) {
+  if (next === undefined) {
     return (
       <CustomButton
         text={LocalizedStrings.done}
@@ -66,7 +65,6 @@ export function NextMissionButton({
       />
     );
   }
-  const next = list[index + 1];
   return (
     <CustomButton
       text={LocalizedStrings.nextMission}
