@@ -108,6 +108,12 @@ export class AnalyticsInterface {
     await analytics().logEvent("fetched_rc_before_first_open_event");
   }
 
+  /** User property "nbCollectedStars": the star total in decimal, read when this runs. */
+  static async setNbStarsObtainedUserProperty(): Promise<void> {
+    if (GlobalVariables.isTestMode) return;
+    await analytics().setUserProperty("nbCollectedStars", String(Achievements.nbStarsObtained));
+  }
+
   /** User property "missionListVariation": the active mission-list variant's name. */
   static async setMissionListVariantUserProperty(): Promise<void> {
     if (GlobalVariables.isTestMode) return;

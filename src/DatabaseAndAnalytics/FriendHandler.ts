@@ -1,5 +1,74 @@
-/** Holder of static state, never instantiated; its state arrives with the player services. */
+import { readStateList, readStateMap, UserNameSchema } from "./stateSchemas";
+import { triggerGlobalRebuild } from "../Helpers/globalRebuild";
+import { Subscribers } from "../Helpers/Subscribers";
+import { preferences } from "../Platform/Preferences";
+
+const friendNamesKey = "friendNames";
+const sentFriendRequestsKey = "sentFriendRequests";
+const receivedFriendRequestsKey = "receivedFriendRequests";
+
+/** A friend of the player on the game server. */
+export class Friend {
+  /** The friend's user name. */
+  readonly name: string;
+  /** Whether the friend is online; false until the server says otherwise. */
+  isOnline: boolean;
+
+  constructor(name: string, isOnline = false) {
+    this.name = name;
+    this.isOnline = isOnline;
+  }
+}
+
+/** The player's friends and friend requests, mirrored in the preferences. Holder of static state. */
 export class FriendHandler {
-  /** Start-up: loads the friends and friend requests; nothing is stored for them yet. */
-  static async preAppStartInit(): Promise<void> {}
+  /** In the server's order (or the order they were added); stored as the names under "friendNames". */
+  static friends: Friend[] = [];
+  /** Names the player sent a friend request to. */
+  static sentFriendRequests: string[] = [];
+  /** Names that sent the player a friend request. */
+  static receivedFriendRequests: string[] = [];
+  private static readonly subscribers = new Subscribers();
+  static readonly subscribe = FriendHandler.subscribers.subscribe;
+
+  /** Start-up: the stored friends (offline until the server says otherwise) and requests. */
+  static async preAppStartInit(): Promise<void> {
+    const names = preferences.getStringList(friendNamesKey);
+    if (names !== undefined) FriendHandler.friends = names.map((name) => new Friend(name));
+    FriendHandler.sentFriendRequests =
+      preferences.getStringList(sentFriendRequestsKey) ?? FriendHandler.sentFriendRequests;
+    FriendHandler.receivedFriendRequests =
+      preferences.getStringList(receivedFriendRequestsKey) ?? FriendHandler.receivedFriendRequests;
+    FriendHandler.subscribers.notify();
+  }
+
+  /**
+   * Takes the friend lists of a server state: each list the state holds replaces the device's and is
+   * stored; the friends come in the server's order, online when named in "onlinefriends". Without a state
+   * nothing happens; with one the interface is rebuilt, also when it held no friend list.
+   */
+  static async synchronizeFriendsWithServer(state: unknown): Promise<void> {
+    if (state === undefined || state === null) return;
+    const map = readStateMap(state, "friend state");
+    const sent = readStateList(map, sentFriendRequestsKey, UserNameSchema);
+    if (sent !== undefined) {
+      FriendHandler.sentFriendRequests = sent;
+      FriendHandler.subscribers.notify();
+      await preferences.setStringList(sentFriendRequestsKey, sent);
+    }
+    const received = readStateList(map, receivedFriendRequestsKey, UserNameSchema);
+    if (received !== undefined) {
+      FriendHandler.receivedFriendRequests = received;
+      FriendHandler.subscribers.notify();
+      await preferences.setStringList(receivedFriendRequestsKey, received);
+    }
+    const names = readStateList(map, "friends", UserNameSchema);
+    if (names !== undefined) {
+      const online = new Set(readStateList(map, "onlinefriends", UserNameSchema) ?? []);
+      await preferences.setStringList(friendNamesKey, names);
+      FriendHandler.friends = names.map((name) => new Friend(name, online.has(name)));
+      FriendHandler.subscribers.notify();
+    }
+    await triggerGlobalRebuild();
+  }
 }

@@ -1,5 +1,7 @@
 import { type Difficulty, DifficultyValues, getDifficultyFromNbStars } from "../Helpers/GameEnumerations";
 import { MoveHistory } from "../Game/MoveHistory";
+import { isRegisteredMissionKey } from "../Helpers/missionTypeToMission";
+import { Subscribers } from "../Helpers/Subscribers";
 import { preferences } from "../Platform/Preferences";
 
 const unfinishedGameKey = "UnfinishedGame";
@@ -13,10 +15,14 @@ export interface UnfinishedGame {
 
 /** The record of the unfinished solo game: its mission and difficulty; the history has a file of its own. */
 export class UnfinishedGames {
+  private static readonly subscribers = new Subscribers();
+  static readonly subscribe = UnfinishedGames.subscribers.subscribe;
+
   /** Records the game that has just started as the unfinished one. */
   static async setUnfinishedGame(missionType: string, difficulty: Difficulty): Promise<void> {
     await preferences.setString(unfinishedGameKey, missionType);
     await preferences.setInt(unfinishedGameNbStarsKey, DifficultyValues.nbStars(difficulty));
+    UnfinishedGames.subscribers.notify();
   }
 
   /** The recorded game when its history file exists; a record without a file is removed. */
@@ -42,12 +48,15 @@ export class UnfinishedGames {
     return game?.missionType === missionType ? game : undefined;
   }
 
-  /** Forgets the record and deletes the mission's unfinished-history file. */
+  /**
+   * Forgets the record and deletes the mission's unfinished-history file. A key that is not a registered
+   * mission (a record left by another version of the app) names no file: only the record goes.
+   */
   static async removeUnfinishedGame(missionType: string): Promise<void> {
-    if (preferences.getString(unfinishedGameKey) !== undefined) await preferences.remove(unfinishedGameKey);
-    if (preferences.getString(unfinishedGameNbStarsKey) !== undefined) {
-      await preferences.remove(unfinishedGameNbStarsKey);
-    }
-    await MoveHistory.deleteUnfinishedHistoryFileIfExists(missionType);
+    if (preferences.containsKey(unfinishedGameKey)) await preferences.remove(unfinishedGameKey);
+    if (preferences.containsKey(unfinishedGameNbStarsKey)) await preferences.remove(unfinishedGameNbStarsKey);
+    UnfinishedGames.subscribers.notify();
+    if (isRegisteredMissionKey(missionType))
+      await MoveHistory.deleteUnfinishedHistoryFileIfExists(missionType);
   }
 }

@@ -52,8 +52,8 @@ describe("text sets", () => {
     });
   });
 
-  test("both languages give a non-empty text for exactly the same 157 messages", () => {
-    expect(messageKeys).toHaveLength(157);
+  test("both languages give a non-empty text for exactly the same 160 messages", () => {
+    expect(messageKeys).toHaveLength(160);
     expect(Object.keys(appLocalizationsDe).toSorted()).toEqual(messageKeys.toSorted());
     for (const texts of [appLocalizationsEn, appLocalizationsDe]) {
       expect(messageKeys.filter((key) => texts[key].trim() === "")).toEqual([]);
