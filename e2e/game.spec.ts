@@ -19,10 +19,11 @@ async function openGame(page: Page, query: GameQuery, { fakeClock = false } = {}
 }
 
 const square = (page: Page, x: number, y: number) =>
-  page.locator(`[data-testid="square"][data-x="${x}"][data-y="${y}"]`);
+  page.getByTestId("game-screen").locator(`[data-testid="square"][data-x="${x}"][data-y="${y}"]`);
 const pieceOn = (page: Page, x: number, y: number) =>
-  page.locator(`[data-piece][data-x="${x}"][data-y="${y}"]`);
-const targets = (page: Page) => page.locator('[data-testid="square"][data-target="true"]');
+  page.getByTestId("game-screen").locator(`[data-piece][data-x="${x}"][data-y="${y}"]`);
+const targets = (page: Page) =>
+  page.getByTestId("game-screen").locator('[data-testid="square"][data-target="true"]');
 
 async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
   const box = await locator.boundingBox();
@@ -58,17 +59,13 @@ test("a pawn's targets, its slide, and the computer's answer no sooner than 0.8 
   // The search runs on the worker in real time; its answer waits for the 0.8 s on the page's clock.
   await page.waitForTimeout(500);
   await page.clock.runFor(700);
-  await expect(page.locator('[data-piece^="black-"]')).toHaveCount(16);
-  const blackHome = await page
-    .locator('[data-piece^="black-"][data-y="0"], [data-piece^="black-"][data-y="1"]')
-    .count();
-  expect(blackHome).toBe(16);
+  await expect(page.getByTestId("game-screen").locator('[data-piece^="black-"]')).toHaveCount(16);
+  const blackHome = page
+    .getByTestId("game-screen")
+    .locator('[data-piece^="black-"][data-y="0"], [data-piece^="black-"][data-y="1"]');
+  expect(await blackHome.count()).toBe(16);
   await page.clock.runFor(200);
-  await expect
-    .poll(() =>
-      page.locator('[data-piece^="black-"][data-y="0"], [data-piece^="black-"][data-y="1"]').count(),
-    )
-    .toBe(15);
+  await expect.poll(() => blackHome.count()).toBe(15);
   await expect(page.getByTestId("thinking")).toHaveCount(0);
 });
 
@@ -84,7 +81,9 @@ test("a press held 0.6 s selects nothing; a tap just left of the board does noth
   if (board === null) throw new Error("no square");
   await page.mouse.click(board.x - 3, pawn.y);
   await expect(targets(page)).toHaveCount(0);
-  await expect(page.locator('[data-piece="white-pawn"][data-set="selected_pieces"]')).toHaveCount(0);
+  await expect(
+    page.getByTestId("game-screen").locator('[data-piece="white-pawn"][data-set="selected_pieces"]'),
+  ).toHaveCount(0);
   // The same pawn, tapped quickly, is selected.
   await tap(page, 0, 6);
   await expect(targets(page)).toHaveCount(2);
@@ -150,4 +149,18 @@ test("a capture's animation is gone 1.5 s later", async ({ page }) => {
   await expect(page.locator('[data-animation="OutAndDrop"]')).toHaveCount(1);
   await page.clock.runFor(200);
   await expect(page.locator('[data-animation="OutAndDrop"]')).toHaveCount(0);
+});
+
+test("a loss: Game Over with Try again and Done, and Done returns to the opener", async ({ page }) => {
+  // After 1 f3 e5 2 g4 the computer, to move, mates at once on medium.
+  await openGame(page, {
+    mission: "Classic8x8",
+    difficulty: "medium",
+    history: "5;6;5;5---4;1;4;3---6;6;6;4",
+  });
+  await expect(page.getByRole("heading", { name: "Game Over" })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole("button", { name: "Try again" })).toBeVisible();
+  await page.getByRole("button", { name: "Done" }).click();
+  await expect(page.getByTestId("game-screen")).toHaveCount(0);
+  await expect(page.locator("body")).toHaveAttribute("data-game-closed", "true");
 });
