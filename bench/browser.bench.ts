@@ -14,3 +14,5 @@ function runInBrowser(script: string, name: string): string[] {
 export const benchBrowserStartup = () => runInBrowser("bench/browserStartup.measure.ts", "browser start-up");
 
 export const benchGameScreen = () => runInBrowser("bench/gameScreen.measure.ts", "game screen");
+
+export const benchHomeScreen = () => runInBrowser("bench/homeScreen.measure.ts", "home screen");

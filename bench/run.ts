@@ -1,5 +1,5 @@
 import { spawnSync } from "node:child_process";
-import { benchBrowserStartup, benchGameScreen } from "./browser.bench";
+import { benchBrowserStartup, benchGameScreen, benchHomeScreen } from "./browser.bench";
 import { benchGameFlow } from "./gameFlow.bench";
 import { benchMidgameSearch } from "./midgameSearch.bench";
 import { benchPerft, formatPerft } from "./perft.bench";
@@ -32,6 +32,11 @@ const groups: Record<string, { title: string; run: () => string[] }> = {
     title:
       "Game screen in Chromium, CPU slowed down 4x: the main thread while the computer thinks, a slide's frames",
     run: benchGameScreen,
+  },
+  homeScreen: {
+    title:
+      "Home screen in Chromium, CPU slowed down 4x: interactive after a cold load, the carousel's frames through every mission",
+    run: benchHomeScreen,
   },
 };
 

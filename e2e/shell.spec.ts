@@ -76,6 +76,8 @@ test("a second snackbar replaces the first", async ({ page }) => {
   await page.clock.install({ time: new Date("2024-03-10T12:00:00Z") });
   await page.clock.pauseAt(new Date("2024-03-10T12:00:01Z"));
   await page.goto("/?snackbar=Accepted&snackbar=Removed");
+  // The snackbars' timers start with the home page, however long the app takes to draw it.
+  await expect(page.getByRole("button", { name: "Settings" })).toBeVisible();
   await page.clock.runFor(50);
   const snackbar = page.getByRole("status");
   await expect(snackbar).toHaveText("Accepted");

@@ -1,11 +1,20 @@
 import { Settings } from "lucide-react";
-import { useEffect } from "react";
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { homeBackgroundTexture } from "./HomeBackground";
 import { runHomeTestHooks } from "./HomeTestHooks";
+import { Achievements } from "../DatabaseAndAnalytics/Achievements";
+import { AnalyticsInterface } from "../DatabaseAndAnalytics/AnalyticsInterface";
+import { GlobalVariables } from "../DatabaseAndAnalytics/GlobalVariables";
 import { InitialSetup } from "../DatabaseAndAnalytics/InitialSetup";
 import { LocalizedStrings } from "../DatabaseAndAnalytics/LocalizedStrings";
+import { ContinueLastGameDialog } from "../Dialogs/ContinueLastGameDialog";
 import { CustomScaffold } from "../CustomWidgets/CustomScaffold";
 import { useActiveLocale } from "../CustomWidgets/LocaleScope";
+import { CarouselController, pageShareOfViewport } from "../CustomWidgets/MissionCarousel/CarouselController";
+import { MissionCard } from "../CustomWidgets/MissionCarousel/MissionCard";
+import { MissionCarousel } from "../CustomWidgets/MissionCarousel/MissionCarousel";
+import { MissionDraggingValue, PageSlider } from "../CustomWidgets/MissionCarousel/PageSlider";
+import { TutorialCard } from "../CustomWidgets/MissionCarousel/TutorialCard";
 import { ScaleDown } from "../CustomWidgets/ScaleDown";
 import { TextWithBorder } from "../CustomWidgets/TextWithBorder";
 import { useScreenSize } from "../CustomWidgets/useScreenSize";
@@ -19,24 +28,77 @@ import { wakeLock } from "../Platform/WakeLock";
 
 /** Share of the screen height taken by the title's band at the top. */
 const titleBandShare = 0.14;
+/** The carousel starts on the first mission; the start scroll then goes on to the mission to play next. */
+const initialPage = 1;
+
+// Module-level, so that the store sees the same two functions at every render.
+const navigator = () => GlobalVariables.navigatorKey;
+const subscribeToRoutes = (listener: () => void) => navigator().subscribe(listener);
+const isHomeOnTop = () => navigator().getSnapshot().length === 0;
 
 /**
- * The home page's frame: its texture, the title and the settings button's place. The mission carousel
- * and the settings page come later; until the settings page exists its button does nothing.
+ * The home page: the title under a vertical carousel of the tutorial card and one card per mission of
+ * the active list, the slider along the right edge with its badge, and the settings button. Once, while
+ * it is on top, it scrolls to the mission to play next and offers to continue the unfinished game.
  */
 export function Home() {
   // The text table and the font sizes follow the language and the screen before anything else builds.
   LocalizedStrings.synchWithJson(useActiveLocale());
+  // The language the text fields hold now: the cards are drawn again when it changes.
+  const locale = LocalizedStrings.currentLocaleName;
   const screen = useScreenSize();
   SizeParameters.adjustSizeParametersToScreenSize(screen);
+  const missionList = GameParameters.missionList;
+  const [controller] = useState(() => new CarouselController(missionList.length + 1, initialPage));
+  const onTop = useSyncExternalStore(subscribeToRoutes, isHomeOnTop);
+  const flags = useRef({ continueGameOffered: false, startPageShown: false });
 
   useEffect(() => {
     unawaited(wakeLock().keepScreenOn(), "Screen wake lock");
     InitialSetup.init();
-    return runHomeTestHooks();
-  }, []);
+    unawaited(AnalyticsInterface.setCurrentActivePage("Home"), "Home page name");
+    const cancelTestHooks = runHomeTestHooks();
+    return () => {
+      cancelTestHooks();
+      controller.dispose();
+    };
+  }, [controller]);
 
-  const texture = homeBackgroundTexture(DesignParameters.theme, GameParameters.missionList.length);
+  // After every build while the home page is on top: the offer and the start scroll, each at most once.
+  useEffect(() => {
+    if (!onTop) return;
+    const done = flags.current;
+    if (!done.continueGameOffered && GlobalVariables.isFullServerStateSynchronized) {
+      done.continueGameOffered = true;
+      unawaited(ContinueLastGameDialog.showContinueLastGameDialogIfApplicable(), "Continue-last-game offer");
+    }
+    if (!done.startPageShown) {
+      done.startPageShown = true;
+      void controller.animateToPage(Achievements.missionIdxToNavigateToOnAppStartup + 1);
+    }
+  });
+
+  const theme = DesignParameters.theme;
+  const cardHeight = pageShareOfViewport * screen.height;
+  const renderPage = useCallback(
+    (page: number, showPreview: boolean) =>
+      page === 0 ? (
+        <TutorialCard cardHeight={cardHeight} theme={theme} locale={locale} />
+      ) : (
+        <MissionCard
+          missionType={missionList[page - 1]}
+          missionIndex={page - 1}
+          cardHeight={cardHeight}
+          width={screen.width}
+          showPreview={showPreview}
+          theme={theme}
+          locale={locale}
+        />
+      ),
+    [cardHeight, locale, missionList, screen.width, theme],
+  );
+
+  const texture = homeBackgroundTexture(theme, missionList.length);
   // The page's own texture is the home texture too: the box above covers it whole, so no second image is
   // fetched and decoded for nothing.
   return (
@@ -56,8 +118,17 @@ export function Home() {
             />
           </ScaleDown>
         </h1>
+        <MissionCarousel controller={controller} viewportHeight={screen.height} renderPage={renderPage} />
+        <MissionDraggingValue controller={controller} missionList={missionList} />
+        <PageSlider
+          controller={controller}
+          lastPage={missionList.length}
+          missionList={missionList}
+          pageExtent={cardHeight}
+        />
         <div className="home-action-buttons">
           <div className="home-action-button">
+            {/* The settings page is not part of the app yet. */}
             <button
               type="button"
               className="home-action-button-disc"

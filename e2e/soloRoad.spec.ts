@@ -1,0 +1,111 @@
+import { expect, type Page, test } from "@playwright/test";
+import { seedFiles, seedPreferences } from "./appState";
+
+// The solo road as a player walks it: home, the difficulty dialog, the game, the result page and back,
+// with what a device has stored (the unfinished game, stars and the winning game).
+
+/** Mission 2 of a fresh install's list. */
+const mission = "PlainCTF";
+/** A game of Mission 2 in which White wins by taking the flag home with 3;7 -> 3;10. */
+const beforeWin =
+  "2;7;2;5---3;1;0;4---3;8;3;6---0;4;2;4---0;9;0;7---2;4;3;5---1;8;3;7---3;5;3;3---1;6;1;4---3;3;5;5---0;6;4;2---5;5;5;8---3;7;5;6---5;8;4;7---5;6;3;7---4;7;4;8---4;2;2;4---5;2;3;3---2;4;6;8---4;8;3;7---3;9;3;8---4;1;6;3---3;8;3;7---4;3;4;4";
+
+const carousel = (page: Page) => page.getByTestId("mission-carousel");
+const card = (page: Page, index: number) =>
+  page.locator(`[data-testid="mission-card"][data-index="${index}"]`);
+const square = (page: Page, x: number, y: number) =>
+  page.getByTestId("game-screen").locator(`[data-testid="square"][data-x="${x}"][data-y="${y}"]`);
+
+async function tapSquare(page: Page, x: number, y: number): Promise<void> {
+  const box = await square(page, x, y).boundingBox();
+  if (box === null) throw new Error(`No square ${x}, ${y}`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Opens the app on the home page once its start scroll has ended. */
+async function openHome(page: Page): Promise<void> {
+  await page.goto("/");
+  await expect(carousel(page)).toHaveAttribute("data-animating", "false");
+}
+
+/** Jumps the carousel to the mission's card with the slider's keyboard steps, then presses its Play. */
+async function playMission(page: Page, index: number): Promise<void> {
+  const target = card(page, index);
+  for (let step = 0; step < 5 && !(await target.getByRole("button", { name: "Play" }).isVisible()); step++) {
+    const box = await carousel(page).boundingBox();
+    if (box === null) throw new Error("No carousel");
+    const x = box.x + box.width * 0.3;
+    await page.mouse.move(x, box.y + box.height * 0.65);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + box.height * 0.45, { steps: 4 });
+    await page.mouse.up();
+    await expect(carousel(page)).toHaveAttribute("data-animating", "false");
+  }
+  await target.getByRole("button", { name: "Play" }).click();
+}
+
+test("an unfinished game one move before a win, continued from the difficulty dialog and won by a tap", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await seedFiles(page, { [`${mission}-unfinished-history.txt`]: beforeWin });
+  await seedPreferences(page, { UnfinishedGame: mission, UnfinishedGameNbStars: "1" });
+  await openHome(page);
+  await playMission(page, 1);
+  await page.getByRole("button", { name: "Continue last Game" }).click();
+  await expect(page.getByTestId("game-screen")).toBeVisible();
+  await tapSquare(page, 3, 7);
+  await tapSquare(page, 3, 10);
+  await expect(page.getByRole("heading", { name: "You won" })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole("button", { name: "Play on Medium" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Next Mission" })).toBeVisible();
+  // Back on the home page the mission has its star.
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByTestId("game-screen")).toHaveCount(0);
+  await expect(card(page, 1).getByTestId("mission-stars")).toHaveAttribute("data-stars", "1");
+});
+
+test("back from a running game: the difficulty dialog offers Continue last Game, which resumes the position", async ({
+  page,
+}) => {
+  await openHome(page);
+  await playMission(page, 1);
+  await page.getByTestId("difficulty-selection").getByRole("button", { name: "Easy" }).click();
+  await expect(page.getByTestId("game-screen")).toBeVisible();
+  await tapSquare(page, 2, 7);
+  await tapSquare(page, 2, 5);
+  await expect(page.getByTestId("thinking")).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId("moves-left")).toHaveText("79");
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByTestId("game-screen")).toHaveCount(0);
+  await card(page, 1).getByRole("button", { name: "Play" }).click();
+  await page.getByRole("button", { name: "Continue last Game" }).click();
+  await expect(page.getByTestId("game-screen")).toBeVisible();
+  await expect(
+    page.getByTestId("game-screen").locator('[data-piece][data-x="2"][data-y="5"]'),
+  ).toHaveAttribute("data-piece", "white-pawn");
+  await expect(page.getByTestId("moves-left")).toHaveText("79");
+});
+
+test("an obtained star opens the analyser, which steps forward and back with its wrap rules", async ({
+  page,
+}) => {
+  const won = "2;7;2;5---3;1;0;4---3;8;3;6";
+  await page.goto("/");
+  await seedFiles(page, { [`${mission}-easy.txt`]: won });
+  await seedPreferences(page, { [`nbStars===${mission}`]: "1" });
+  await openHome(page);
+  const analyser = page.getByTestId("game-analyzer");
+  await card(page, 1).getByRole("button", { name: "Watch the winning game on Easy" }).click();
+  await expect(analyser).toHaveAttribute("data-position", "0");
+  const back = page.getByTestId("BackwardButton");
+  const forward = page.getByTestId("ForwardButton");
+  await back.click();
+  await expect(analyser).toHaveAttribute("data-position", "2");
+  await forward.click();
+  await expect(analyser).toHaveAttribute("data-position", "3");
+  await expect(page.getByText("Start offline Game from here")).toHaveCount(0);
+  await forward.click();
+  await expect(analyser).toHaveAttribute("data-position", "0");
+  await expect(page.getByText("Start offline Game from here")).toBeVisible();
+});

@@ -1,0 +1,162 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { type CarouselController, pageShareOfViewport } from "./CarouselController";
+import { clock } from "../../Platform/Clock";
+import "./missionCarousel.css";
+import { useStoreValue } from "./useStoreValue";
+
+/** A finger that moves less than this is tapping, not dragging. */
+const dragSlopPixels = 8;
+/** Wheel events closer together than this belong to one notch of a trackpad's glide. */
+const wheelStepMilliseconds = 250;
+
+export interface MissionCarouselProps {
+  controller: CarouselController;
+  viewportHeight: number;
+  /** Builds one page; `showPreview` is false while the pages move and during an animated scroll. */
+  renderPage: (page: number, showPreview: boolean) => ReactNode;
+}
+
+/**
+ * A vertical pager: one page takes 0.72 of the viewport's height and the current one stands in the middle.
+ * Only the pages near the viewport are built; they sit on one track that a CSS transform moves, set
+ * directly while a finger drags and by one animation of its own while the controller runs a motion.
+ */
+export function MissionCarousel({ controller, viewportHeight, renderPage }: MissionCarouselProps) {
+  const snapshot = useStoreValue(controller.subscribe, controller.getSnapshot);
+  const viewport = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const extent = pageShareOfViewport * viewportHeight;
+  const topInset = (viewportHeight - extent) / 2;
+
+  useLayoutEffect(() => {
+    controller.setPageExtent(extent);
+    const element = track.current;
+    if (element === null) return;
+    const offsetOf = (position: number) => `translate3d(0, ${topInset - position * extent}px, 0)`;
+    let animation: Animation | undefined;
+    let animated: unknown;
+    const place = () => {
+      const motion = controller.runningMotion;
+      if (motion === undefined || motion !== animated) {
+        animation?.cancel();
+        animation = undefined;
+        animated = undefined;
+      }
+      if (motion === undefined) {
+        element.style.transform = offsetOf(controller.position);
+        return;
+      }
+      if (motion === animated) return;
+      // The motion runs as one animation on the compositor; where it ends is the element's own style.
+      animated = motion;
+      element.style.transform = offsetOf(motion.to);
+      const elapsed = clock().monotonicMilliseconds() - motion.start;
+      animation = element.animate(
+        [{ transform: offsetOf(motion.from) }, { transform: offsetOf(motion.to) }],
+        {
+          duration: motion.duration,
+          easing: motion.curve.css,
+        },
+      );
+      animation.currentTime = Math.max(0, elapsed);
+    };
+    place();
+    const unsubscribe = controller.subscribeToPosition(place);
+    return () => {
+      unsubscribe();
+      animation?.cancel();
+    };
+  }, [controller, extent, topInset]);
+
+  useEffect(() => {
+    const element = viewport.current;
+    if (element === null) return;
+    return followFingerAndWheel(element, controller);
+  }, [controller]);
+
+  const pages: ReactNode[] = [];
+  for (let page = snapshot.firstBuilt; page <= snapshot.lastBuilt; page++) {
+    pages.push(
+      <div
+        key={page}
+        className="carousel-page"
+        style={{ height: `${extent}px`, transform: `translate3d(0, ${page * extent}px, 0)` }}
+      >
+        {renderPage(page, snapshot.isResting && !snapshot.isAnimatingToPage)}
+      </div>,
+    );
+  }
+  return (
+    <div
+      ref={viewport}
+      className="mission-carousel"
+      data-testid="mission-carousel"
+      data-current-page={snapshot.currentPage}
+      data-animating={snapshot.isAnimatingToPage}
+    >
+      <div ref={track} className="carousel-track">
+        {pages}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Drags the pages with the primary pointer once it has moved past the slop (a tap stays a tap on the
+ * card's buttons), and steps one page per wheel notch. The listeners are passive: nothing here blocks
+ * the browser's own handling. Returns the removal of the listeners.
+ */
+function followFingerAndWheel(element: HTMLElement, controller: CarouselController): () => void {
+  let pointer: { id: number; startY: number; dragging: boolean } | undefined;
+  let lastWheelStep = Number.NEGATIVE_INFINITY;
+
+  const down = (event: PointerEvent) => {
+    if (!event.isPrimary || event.button > 0) return;
+    pointer = { id: event.pointerId, startY: event.clientY, dragging: false };
+  };
+  const move = (event: PointerEvent) => {
+    if (pointer === undefined || event.pointerId !== pointer.id) return;
+    if (!pointer.dragging) {
+      if (Math.abs(event.clientY - pointer.startY) < dragSlopPixels) return;
+      pointer.dragging = true;
+      element.setPointerCapture(event.pointerId);
+      controller.beginDrag(pointer.startY);
+    }
+    controller.dragTo(event.clientY);
+  };
+  const up = (event: PointerEvent) => {
+    if (pointer === undefined || event.pointerId !== pointer.id) return;
+    if (pointer.dragging) {
+      controller.endDrag();
+      // The release of a drag is no tap on the button under the finger.
+      element.addEventListener("click", swallowClick, { capture: true, once: true });
+      clock().setTimer(0, () => element.removeEventListener("click", swallowClick, { capture: true }));
+    }
+    pointer = undefined;
+  };
+  const wheel = (event: WheelEvent) => {
+    const now = clock().monotonicMilliseconds();
+    if (Math.abs(event.deltaY) < 1 || now - lastWheelStep < wheelStepMilliseconds) return;
+    lastWheelStep = now;
+    controller.scrollByPages(Math.sign(event.deltaY));
+  };
+
+  const options = { passive: true } as const;
+  element.addEventListener("pointerdown", down, options);
+  element.addEventListener("pointermove", move, options);
+  element.addEventListener("pointerup", up, options);
+  element.addEventListener("pointercancel", up, options);
+  element.addEventListener("wheel", wheel, options);
+  return () => {
+    element.removeEventListener("pointerdown", down);
+    element.removeEventListener("pointermove", move);
+    element.removeEventListener("pointerup", up);
+    element.removeEventListener("pointercancel", up);
+    element.removeEventListener("wheel", wheel);
+  };
+}
+
+function swallowClick(event: MouseEvent): void {
+  event.stopPropagation();
+  event.preventDefault();
+}

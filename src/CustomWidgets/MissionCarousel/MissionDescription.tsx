@@ -1,0 +1,72 @@
+import { InfoButton } from "./InfoButton";
+import { LocalizedStrings } from "../../DatabaseAndAnalytics/LocalizedStrings";
+import type { Mission } from "../../Missions/MissionClasses/Mission";
+import { SizeParameters } from "../../Parameters/SizeParameters";
+import { CustomText } from "../CustomText";
+import { ScaleDown } from "../ScaleDown";
+
+/** A card's title at the medium size, scaled down to fit and at most 30 high; a heading for screen readers. */
+export function CardTitle({
+  text,
+  color,
+  outlineColor,
+}: {
+  text: string;
+  color: string;
+  outlineColor: string;
+}) {
+  return (
+    <ScaleDown className="mission-number">
+      <h2 className="mission-number-text">
+        <CustomText
+          text={text}
+          fontSize={SizeParameters.mediumFontSize}
+          color={color}
+          shadowColor={outlineColor}
+        />
+      </h2>
+    </ScaleDown>
+  );
+}
+
+export interface MissionDescriptionProps {
+  missionIndex: number;
+  mission: Mission;
+  textColor: string;
+  outlineColor: string;
+}
+
+/**
+ * "Mission <number>", the mission's one-line goal and an info button. The goal and the button will open the
+ * mission's explanation page, which is not part of the app yet.
+ */
+export function MissionDescription({
+  missionIndex,
+  mission,
+  textColor,
+  outlineColor,
+}: MissionDescriptionProps) {
+  return (
+    <div className="mission-description">
+      <CardTitle
+        text={`${LocalizedStrings.mission} ${missionIndex + 1}`}
+        color={textColor}
+        outlineColor={outlineColor}
+      />
+      <div className="mission-goal">
+        <CustomText
+          text={mission.missionDescription}
+          fontSize={SizeParameters.standardFontSize}
+          color={textColor}
+          shadowColor={outlineColor}
+        />
+      </div>
+      <InfoButton
+        size={SizeParameters.standardFontSize}
+        color={textColor}
+        backgroundColor={outlineColor}
+        label={LocalizedStrings.missionDetails}
+      />
+    </div>
+  );
+}

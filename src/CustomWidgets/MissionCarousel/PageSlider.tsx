@@ -1,0 +1,118 @@
+import { type KeyboardEvent, type PointerEvent, useRef } from "react";
+import type { CarouselController } from "./CarouselController";
+import { CarouselLabels } from "./carouselLabels";
+import { badgeText, sliderColors } from "./missionCardLook";
+import { PinnedMissions } from "../../DatabaseAndAnalytics/PinnedMissions";
+import { SizeParameters } from "../../Parameters/SizeParameters";
+import { CustomText } from "../CustomText";
+import { useStoreValue } from "./useStoreValue";
+
+/** The slider's strip: 80/3 wide, 0.9 of a page high. */
+const stripWidth = 80 / 3;
+const stripHeightShareOfPage = 0.9;
+/** The thumb's radius; its centre runs from one radius below the strip's top to one above its bottom. */
+const thumbRadius = 10;
+
+export interface PageSliderProps {
+  controller: CarouselController;
+  /** The last page: the active list's length. */
+  lastPage: number;
+  missionList: readonly string[];
+  pageExtent: number;
+}
+
+/**
+ * The slider along the right edge, page 0 at its top: a press starts the hold; only after half a second
+ * do its moves change the page (the carousel stays), and the release scrolls the carousel there.
+ */
+export function PageSlider({ controller, lastPage, missionList, pageExtent }: PageSliderProps) {
+  const { currentPage } = useStoreValue(controller.subscribe, controller.getSnapshot);
+  useStoreValue(PinnedMissions.subscribe, () => PinnedMissions.pinnedMissions);
+  const strip = useRef<HTMLDivElement>(null);
+  const height = stripHeightShareOfPage * pageExtent;
+  const run = Math.max(1, height - 2 * thumbRadius);
+  const colors = sliderColors(currentPage, PinnedMissions.isMissionPinned, missionList);
+
+  const valueAt = (clientY: number) => {
+    const top = strip.current?.getBoundingClientRect().top ?? 0;
+    const share = Math.min(1, Math.max(0, (clientY - top - thumbRadius) / run));
+    return Math.round(share * lastPage);
+  };
+  const down = (event: PointerEvent<HTMLDivElement>) => {
+    if (!event.isPrimary || event.button > 0) return;
+    event.currentTarget.setPointerCapture(event.pointerId);
+    controller.beginSliderDrag();
+    controller.sliderValueChanged(valueAt(event.clientY));
+  };
+  const move = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.currentTarget.hasPointerCapture(event.pointerId))
+      controller.sliderValueChanged(valueAt(event.clientY));
+  };
+  const up = () => controller.endSliderDrag();
+  const key = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step =
+      event.key === "ArrowDown" || event.key === "ArrowRight"
+        ? 1
+        : event.key === "ArrowUp" || event.key === "ArrowLeft"
+          ? -1
+          : 0;
+    if (step !== 0) controller.scrollByPages(step);
+  };
+
+  return (
+    <div
+      ref={strip}
+      className="page-slider"
+      role="slider"
+      tabIndex={0}
+      aria-label={CarouselLabels.pageSlider()}
+      aria-orientation="vertical"
+      aria-valuemin={0}
+      aria-valuemax={lastPage}
+      aria-valuenow={currentPage}
+      aria-valuetext={badgeText(currentPage)}
+      data-testid="page-slider"
+      style={{ width: `${stripWidth}px`, height: `${height}px` }}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={up}
+      onKeyDown={key}
+    >
+      <span
+        className="page-slider-thumb"
+        style={{
+          width: `${2 * thumbRadius}px`,
+          height: `${2 * thumbRadius}px`,
+          backgroundColor: colors.thumb,
+          transform: `translate3d(0, ${(currentPage / Math.max(1, lastPage)) * run}px, 0)`,
+        }}
+      />
+    </div>
+  );
+}
+
+/** The number badge in the middle of the screen while the slider is held. */
+export function MissionDraggingValue({
+  controller,
+  missionList,
+}: {
+  controller: CarouselController;
+  missionList: readonly string[];
+}) {
+  const { currentPage, isSliderDragging } = useStoreValue(controller.subscribe, controller.getSnapshot);
+  useStoreValue(PinnedMissions.subscribe, () => PinnedMissions.pinnedMissions);
+  if (!isSliderDragging) return null;
+  const { badge } = sliderColors(currentPage, PinnedMissions.isMissionPinned, missionList);
+  return (
+    <div className="mission-dragging-value" data-testid="slider-badge">
+      <div className="mission-dragging-value-box" style={{ borderColor: badge }}>
+        <CustomText
+          text={badgeText(currentPage)}
+          fontSize={SizeParameters.extraLargeFontSize}
+          color={badge}
+        />
+      </div>
+    </div>
+  );
+}

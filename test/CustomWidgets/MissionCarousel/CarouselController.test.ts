@@ -1,0 +1,205 @@
+import { describe, expect, test } from "vitest";
+import {
+  animateToPageMilliseconds,
+  CarouselController,
+  sliderHoldMilliseconds,
+} from "../../../src/CustomWidgets/MissionCarousel/CarouselController";
+import { FakeClock } from "../../../src/Platform/Clock";
+
+// The carousel's page logic on a fake clock: 96 pages (the tutorial and 95 missions), pages 500 px high.
+
+const pageCount = 96;
+const extent = 500;
+
+function carousel(initialPage = 1) {
+  const time = new FakeClock();
+  const controller = new CarouselController(pageCount, initialPage, time);
+  controller.setPageExtent(extent);
+  const snapshots: number[] = [];
+  controller.subscribe(() => snapshots.push(controller.getSnapshot().currentPage));
+  return { time, controller, snapshots, page: () => controller.getSnapshot().currentPage };
+}
+
+/** Drags the pages by dy pixels in n moves, one every `stepMilliseconds`, holds still, and lets go. */
+function drag(
+  c: ReturnType<typeof carousel>,
+  dy: number,
+  n = 5,
+  stepMilliseconds = 16,
+  holdMilliseconds = 0,
+): void {
+  const startY = 600;
+  c.controller.beginDrag(startY);
+  for (let i = 1; i <= n; i++) {
+    c.time.advance(stepMilliseconds);
+    c.controller.dragTo(startY + (dy * i) / n);
+  }
+  c.time.advance(holdMilliseconds);
+  c.controller.endDrag();
+}
+
+describe("current page and built pages", () => {
+  test.each([
+    // [name, drag in pixels, page while the finger is still down]
+    ["less than half a page up stays", -240, 1],
+    ["more than half a page up is the next page", -260, 2],
+    ["down towards the tutorial", 300, 0],
+    ["never past the first page", 5000, 0],
+  ])("%s", (_name, dy, expected) => {
+    const c = carousel();
+    c.controller.beginDrag(600);
+    c.controller.dragTo(600 + dy);
+    expect(c.page()).toBe(expected);
+    expect(c.controller.position).toBeGreaterThanOrEqual(0);
+  });
+
+  test("only the pages within reach of the viewport are built, and the range follows the position", () => {
+    const c = carousel(50);
+    expect(c.controller.getSnapshot()).toMatchObject({ firstBuilt: 49, lastBuilt: 51 });
+    c.controller.beginDrag(600);
+    c.controller.dragTo(600 - 0.4 * extent);
+    expect(c.controller.getSnapshot()).toMatchObject({ currentPage: 50, firstBuilt: 49, lastBuilt: 52 });
+    const ends = [carousel(0), carousel(95)].map((e) => e.controller.getSnapshot());
+    expect(ends.map((s) => [s.firstBuilt, s.lastBuilt])).toEqual([
+      [0, 1],
+      [94, 95],
+    ]);
+  });
+});
+
+test("the pages rest only while no finger drags them and no motion runs", () => {
+  const c = carousel(10);
+  const resting = () => c.controller.getSnapshot().isResting;
+  expect(resting()).toBe(true);
+  c.controller.beginDrag(600);
+  expect(resting()).toBe(false);
+  c.time.advance(16);
+  c.controller.dragTo(500);
+  c.controller.endDrag();
+  expect(resting()).toBe(false);
+  c.time.advance(500);
+  expect(resting()).toBe(true);
+  void c.controller.animateToPage(40);
+  expect(resting()).toBe(false);
+  c.time.advance(1100);
+  expect(resting()).toBe(true);
+});
+
+describe("release", () => {
+  test("a finger that stops before it lets go settles on the nearest page, a fling goes on to the next", () => {
+    const slow = carousel(10);
+    drag(slow, -0.3 * extent, 5, 16, 200);
+    slow.time.advance(1000);
+    expect([slow.controller.position, slow.page()]).toEqual([10, 10]);
+
+    const fling = carousel(10);
+    drag(fling, -0.2 * extent);
+    fling.time.advance(1000);
+    expect([fling.controller.position, fling.page()]).toEqual([11, 11]);
+    expect(fling.controller.runningMotion).toBeUndefined();
+  });
+
+  test("a fling goes one page at most, however fast", () => {
+    const c = carousel(10);
+    drag(c, 0.45 * extent, 2, 5);
+    c.time.advance(1000);
+    expect(c.page()).toBe(9);
+  });
+});
+
+describe("animateToPage", () => {
+  test("scrolls over 1 s with an ease, the page following, and clears the flag at 1 s", async () => {
+    const c = carousel(1);
+    let done = false;
+    void c.controller.animateToPage(41).then(() => (done = true));
+    expect(c.controller.runningMotion).toMatchObject({
+      from: 1,
+      to: 41,
+      duration: animateToPageMilliseconds,
+    });
+
+    c.time.advance(100);
+    const early = c.controller.position;
+    c.time.advance(400);
+    const half = c.controller.position;
+    // The ease starts slowly: a tenth of the time covers far less than a tenth of the way.
+    expect(early - 1).toBeLessThan(0.1 * 40);
+    expect(half).toBeGreaterThan(early);
+    expect(c.page()).toBe(Math.round(half));
+    expect(c.controller.getSnapshot().isAnimatingToPage).toBe(true);
+
+    c.time.advance(animateToPageMilliseconds - 500);
+    await Promise.resolve();
+    expect(done).toBe(true);
+    expect(c.controller.getSnapshot()).toMatchObject({ isAnimatingToPage: false, currentPage: 41 });
+    c.time.advance(100);
+    expect(c.controller.position).toBe(41);
+    // The pages passing the middle were reported on the way, in order.
+    expect(c.snapshots).toEqual(c.snapshots.toSorted((a, b) => a - b));
+    expect(new Set(c.snapshots).size).toBeGreaterThan(20);
+    expect(c.snapshots.at(-1)).toBe(41);
+  });
+
+  test("a second scroll keeps the flag up until its own end", () => {
+    const c = carousel(1);
+    void c.controller.animateToPage(30);
+    c.time.advance(600);
+    void c.controller.animateToPage(3);
+    c.time.advance(600);
+    expect(c.controller.getSnapshot().isAnimatingToPage).toBe(true);
+    c.time.advance(400);
+    expect(c.controller.getSnapshot()).toMatchObject({ isAnimatingToPage: false, currentPage: 3 });
+  });
+
+  test("a finger stops the scroll where it stands", () => {
+    const c = carousel(1);
+    void c.controller.animateToPage(60);
+    c.time.advance(500);
+    c.controller.beginDrag(600);
+    const held = c.controller.position;
+    c.time.advance(500);
+    expect(c.controller.position).toBe(held);
+    expect(c.controller.runningMotion).toBeUndefined();
+  });
+
+  test("the target is clamped to the pages", () => {
+    const c = carousel(1);
+    void c.controller.animateToPage(500);
+    c.time.advance(animateToPageMilliseconds + 50);
+    expect(c.page()).toBe(pageCount - 1);
+  });
+});
+
+describe("slider hold rule", () => {
+  test("a tap or a short drag leaves the page; a hold then moves the page while the pages stay", () => {
+    const c = carousel(1);
+    c.controller.beginSliderDrag();
+    expect(c.controller.getSnapshot().isSliderDragging).toBe(true);
+    c.controller.sliderValueChanged(30);
+    c.time.advance(sliderHoldMilliseconds);
+    c.controller.sliderValueChanged(31);
+    expect(c.page()).toBe(1);
+    c.controller.endSliderDrag();
+    expect(c.controller.getSnapshot()).toMatchObject({ isSliderDragging: false, isAnimatingToPage: false });
+    expect(c.controller.runningMotion).toBeUndefined();
+
+    c.controller.beginSliderDrag();
+    c.time.advance(sliderHoldMilliseconds + 1);
+    expect(c.controller.shouldPerformDraggingPageNumberChange()).toBe(true);
+    c.controller.sliderValueChanged(70.8);
+    expect([c.page(), c.controller.position]).toEqual([70, 1]);
+    c.controller.endSliderDrag();
+    expect(c.controller.getSnapshot().isSliderDragging).toBe(false);
+    c.time.advance(animateToPageMilliseconds + 50);
+    expect([c.page(), c.controller.position]).toEqual([70, 70]);
+  });
+});
+
+test("dispose ends a running scroll on its page and stops the timers", () => {
+  const c = carousel(1);
+  void c.controller.animateToPage(20);
+  c.time.advance(300);
+  c.controller.dispose();
+  expect(c.time.pendingTimers).toBe(0);
+  expect(c.controller.getSnapshot()).toMatchObject({ currentPage: 20, isAnimatingToPage: false });
+});
