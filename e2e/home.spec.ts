@@ -1,4 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { seedPreferences } from "./appState";
+import { card, carousel, swipeUp } from "./homeNavigation";
 
 // The home page as a player meets it: the mission carousel, its start scroll, locks, stars, pins and the
 // slider. State is seeded the way the device keeps it, under localStorage "CapacitorStorage.<key>".
@@ -6,33 +8,11 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 // The first missions of the active list (the "beta" variant, the default of a fresh install).
 const firstMissions = ["PallisadeWar", "PlainCTF", "GetTheMiddle", "XMoveLikeAQueen"] as const;
 
-async function seedPreferences(page: Page, values: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, values);
-}
-
-const carousel = (page: Page) => page.getByTestId("mission-carousel");
-const card = (page: Page, index: number) =>
-  page.locator(`[data-testid="mission-card"][data-index="${index}"]`);
-
 /** Opens the app and waits until the start scroll has ended on the page. */
 async function openHome(page: Page, expectedPage: number): Promise<void> {
   await page.goto("/");
   await expect(carousel(page)).toHaveAttribute("data-current-page", String(expectedPage));
   await expect(carousel(page)).toHaveAttribute("data-animating", "false");
-}
-
-/** Swipes the carousel up by one page with the finger's quick flick. */
-async function swipeUp(page: Page): Promise<void> {
-  const box = await carousel(page).boundingBox();
-  if (box === null) throw new Error("No carousel");
-  const x = box.x + box.width * 0.3;
-  await page.mouse.move(x, box.y + box.height * 0.65);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + box.height * 0.45, { steps: 4 });
-  await page.mouse.up();
 }
 
 async function centre(locator: Locator): Promise<{ x: number; y: number }> {

@@ -1,16 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
+import { seedPreferences } from "./appState";
 
 // The app's frame as a player meets it: language, texture, dialogs, snackbars and the app going to the
 // background. Dialogs and snackbars are opened through the placeholder home page's test hook
 // (?dialog=<text>, ?snackbar=<text>, see src/Pages/HomeTestHooks.ts) until real screens open them.
-
-/** Stores preferences the way the device's store keeps them, before the app starts. */
-async function seedPreferences(page: Page, values: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, values);
-}
 
 const appRoot = (page: Page) => page.locator(".app-root");
 

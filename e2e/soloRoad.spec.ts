@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seedFiles, seedPreferences } from "./appState";
+import { card, carousel, swipeUp } from "./homeNavigation";
 
 // The solo road as a player walks it: home, the difficulty dialog, the game, the result page and back,
 // with what a device has stored (the unfinished game, stars and the winning game).
@@ -10,9 +11,6 @@ const mission = "PlainCTF";
 const beforeWin =
   "2;7;2;5---3;1;0;4---3;8;3;6---0;4;2;4---0;9;0;7---2;4;3;5---1;8;3;7---3;5;3;3---1;6;1;4---3;3;5;5---0;6;4;2---5;5;5;8---3;7;5;6---5;8;4;7---5;6;3;7---4;7;4;8---4;2;2;4---5;2;3;3---2;4;6;8---4;8;3;7---3;9;3;8---4;1;6;3---3;8;3;7---4;3;4;4";
 
-const carousel = (page: Page) => page.getByTestId("mission-carousel");
-const card = (page: Page, index: number) =>
-  page.locator(`[data-testid="mission-card"][data-index="${index}"]`);
 const square = (page: Page, x: number, y: number) =>
   page.getByTestId("game-screen").locator(`[data-testid="square"][data-x="${x}"][data-y="${y}"]`);
 
@@ -28,17 +26,11 @@ async function openHome(page: Page): Promise<void> {
   await expect(carousel(page)).toHaveAttribute("data-animating", "false");
 }
 
-/** Jumps the carousel to the mission's card with the slider's keyboard steps, then presses its Play. */
+/** Swipes the carousel on until the mission's card shows its Play, then presses it. */
 async function playMission(page: Page, index: number): Promise<void> {
   const target = card(page, index);
   for (let step = 0; step < 5 && !(await target.getByRole("button", { name: "Play" }).isVisible()); step++) {
-    const box = await carousel(page).boundingBox();
-    if (box === null) throw new Error("No carousel");
-    const x = box.x + box.width * 0.3;
-    await page.mouse.move(x, box.y + box.height * 0.65);
-    await page.mouse.down();
-    await page.mouse.move(x, box.y + box.height * 0.45, { steps: 4 });
-    await page.mouse.up();
+    await swipeUp(page);
     await expect(carousel(page)).toHaveAttribute("data-animating", "false");
   }
   await target.getByRole("button", { name: "Play" }).click();

@@ -50,31 +50,46 @@ export class AnalyticsInterface {
   }
 
   /** "game_failed_event": a solo game lost. */
-  static async logGameFailed(
+  static logGameFailed(
     nbMoves: number,
     playingDuration: number,
     missionType: string,
     difficulty: Difficulty,
   ): Promise<void> {
-    if (GlobalVariables.isTestMode) return;
-    await analytics().logEvent(
+    return AnalyticsInterface.logGameEnd(
       "game_failed_event",
-      gameEndParameters(nbMoves, playingDuration, missionType, difficulty),
+      nbMoves,
+      playingDuration,
+      missionType,
+      difficulty,
     );
   }
 
   /** "game_drawn_event": a solo game drawn. */
-  static async logGameDrawn(
+  static logGameDrawn(
+    nbMoves: number,
+    playingDuration: number,
+    missionType: string,
+    difficulty: Difficulty,
+  ): Promise<void> {
+    return AnalyticsInterface.logGameEnd(
+      "game_drawn_event",
+      nbMoves,
+      playingDuration,
+      missionType,
+      difficulty,
+    );
+  }
+
+  private static async logGameEnd(
+    event: string,
     nbMoves: number,
     playingDuration: number,
     missionType: string,
     difficulty: Difficulty,
   ): Promise<void> {
     if (GlobalVariables.isTestMode) return;
-    await analytics().logEvent(
-      "game_drawn_event",
-      gameEndParameters(nbMoves, playingDuration, missionType, difficulty),
-    );
+    await analytics().logEvent(event, gameEndParameters(nbMoves, playingDuration, missionType, difficulty));
   }
 
   /** "collected_first_star_event": a win took the star total from 0 to 1 or more. */

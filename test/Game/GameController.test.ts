@@ -316,25 +316,23 @@ describe("resumed and online games", () => {
     expect(game.getSnapshot().nbMovesPerformed).toBe(1);
   });
 
-  test("an online game whose replayed side to move is not the player's stays locked", () => {
-    GlobalVariables.username = "alice";
+  /** An online game that alice started (she plays White) after White's first move, opened by the user. */
+  function openOnline(username: string): { game: GameController; onlineGame: OnlineGameTurn } {
+    GlobalVariables.username = username;
     const onlineGame: OnlineGameTurn = {
       challenger: "alice",
       moveHistory: MoveHistory.fromString("Classic8x8", "4;6;4;4"),
       playerViewTerminalInfo: "nonTerminal",
     };
-    const game = open({ missionType: "Classic8x8", onlineGame, difficulty: undefined });
-    expect(game.getSnapshot().locked).toBe(true);
+    return { game: open({ missionType: "Classic8x8", onlineGame, difficulty: undefined }), onlineGame };
+  }
+
+  test("an online game whose replayed side to move is not the player's stays locked", () => {
+    expect(openOnline("alice").game.getSnapshot().locked).toBe(true);
   });
 
   test("an online turn is handed over once the move is made", async () => {
-    GlobalVariables.username = "bob";
-    const onlineGame: OnlineGameTurn = {
-      challenger: "alice",
-      moveHistory: MoveHistory.fromString("Classic8x8", "4;6;4;4"),
-      playerViewTerminalInfo: "nonTerminal",
-    };
-    const game = open({ missionType: "Classic8x8", onlineGame, difficulty: undefined });
+    const { game, onlineGame } = openOnline("bob");
     tap(game, c(4, 1));
     tap(game, c(4, 3));
     await settle();
