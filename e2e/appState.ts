@@ -19,12 +19,12 @@ export async function seedFiles(page: Page, files: Record<string, string>): Prom
   await page.evaluate(async (entries) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open("Disc", 1);
-      request.onupgradeneeded = () => {
+      request.addEventListener("upgradeneeded", () => {
         const store = request.result.createObjectStore("FileStorage", { keyPath: "path" });
         store.createIndex("by_folder", "folder");
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
+      });
+      request.addEventListener("success", () => resolve(request.result));
+      request.addEventListener("error", () => reject(request.error));
     });
     const transaction = db.transaction(["FileStorage"], "readwrite");
     const store = transaction.objectStore("FileStorage");
@@ -42,8 +42,8 @@ export async function seedFiles(page: Page, files: Record<string, string>): Prom
       });
     }
     await new Promise<void>((resolve, reject) => {
-      transaction.oncomplete = () => resolve();
-      transaction.onerror = () => reject(transaction.error);
+      transaction.addEventListener("complete", () => resolve());
+      transaction.addEventListener("error", () => reject(transaction.error));
     });
     db.close();
   }, files);

@@ -301,6 +301,17 @@ describe("the move limit and the draw offer", () => {
   });
 });
 
+/** An online game that alice started (she plays White) after White's first move, opened by the user. */
+function openOnline(username: string): { game: GameController; onlineGame: OnlineGameTurn } {
+  GlobalVariables.username = username;
+  const onlineGame: OnlineGameTurn = {
+    challenger: "alice",
+    moveHistory: MoveHistory.fromString("Classic8x8", "4;6;4;4"),
+    playerViewTerminalInfo: "nonTerminal",
+  };
+  return { game: open({ missionType: "Classic8x8", onlineGame, difficulty: undefined }), onlineGame };
+}
+
 describe("resumed and online games", () => {
   test("a resumed game with the computer to move starts its turn once", async () => {
     let searches = 0;
@@ -315,17 +326,6 @@ describe("resumed and online games", () => {
     expect(game.handler.moveHistory.entries).toHaveLength(2);
     expect(game.getSnapshot().nbMovesPerformed).toBe(1);
   });
-
-  /** An online game that alice started (she plays White) after White's first move, opened by the user. */
-  function openOnline(username: string): { game: GameController; onlineGame: OnlineGameTurn } {
-    GlobalVariables.username = username;
-    const onlineGame: OnlineGameTurn = {
-      challenger: "alice",
-      moveHistory: MoveHistory.fromString("Classic8x8", "4;6;4;4"),
-      playerViewTerminalInfo: "nonTerminal",
-    };
-    return { game: open({ missionType: "Classic8x8", onlineGame, difficulty: undefined }), onlineGame };
-  }
 
   test("an online game whose replayed side to move is not the player's stays locked", () => {
     expect(openOnline("alice").game.getSnapshot().locked).toBe(true);
