@@ -21,17 +21,29 @@ const games = [
   { mission: "Classic8x8", history: "3;6;3;4---3;1;3;3", moves: ["2;6;2;4", "1;7;2;5", "6;7;5;5"] },
 ] as const;
 
-// Given to the page as text: tsx would wrap functions in helpers the page does not have.
+/** A piece slides in this time from its previous square (src/Game/PieceView.tsx). */
+const slideMilliseconds = 500;
+
+// Given to the page as text: tsx would wrap functions in helpers the page does not have. Besides the long
+// tasks and the frames (each with its time), it notes when a piece's slide is created (a piece's
+// element.animate) and when the pointer is released.
 const recorderScript = `
   (() => {
-    const record = { longTasks: [], frames: [] };
-    window.benchRecord = record;
+    const fresh = () => ({ longTasks: [], frames: [], slideStarts: [], taps: [] });
+    window.benchRecord = fresh();
+    window.benchFreshRecord = fresh;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.benchRecord.longTasks.push(entry.duration);
     }).observe({ type: "longtask" });
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (...args) {
+      if (this.matches("[data-piece]")) window.benchRecord.slideStarts.push(performance.now());
+      return animate.apply(this, args);
+    };
+    addEventListener("pointerup", (event) => window.benchRecord.taps.push(event.timeStamp), true);
     let last = performance.now();
     const tick = (now) => {
-      window.benchRecord.frames.push(now - last);
+      window.benchRecord.frames.push({ at: now, interval: now - last });
       last = now;
       requestAnimationFrame(tick);
     };
@@ -42,10 +54,35 @@ const recorderScript = `
 const takeRecordScript = `
   (() => {
     const taken = window.benchRecord;
-    window.benchRecord = { longTasks: [], frames: [] };
+    window.benchRecord = window.benchFreshRecord();
     return taken;
   })()
 `;
+
+interface PageRecord {
+  longTasks: number[];
+  /** Each frame's start (its animation-frame time) and the time since the frame before. */
+  frames: { at: number; interval: number }[];
+  slideStarts: number[];
+  taps: number[];
+}
+
+/**
+ * The frames of the slide: the intervals from its first drawn frame (the first animation frame after
+ * the slide was created) until it ends; and the time from the release of the tap to that first frame.
+ */
+function slideOf(record: PageRecord): { frames: number[]; tapToFirstFrame: number } {
+  const start = record.slideStarts[0];
+  const tap = record.taps[0];
+  if (start === undefined || tap === undefined) throw new Error("The move drew no slide");
+  const drawn = record.frames.filter((frame) => frame.at >= start);
+  if (drawn.length < 2) throw new Error("The slide drew no frames");
+  const frames = drawn
+    .slice(1)
+    .filter((frame) => frame.at - frame.interval < start + slideMilliseconds)
+    .map((frame) => frame.interval);
+  return { frames, tapToFirstFrame: drawn[0].at - tap };
+}
 
 /** Starts recording long tasks and frame intervals in the page. */
 async function startRecording(page: Page): Promise<void> {
@@ -53,12 +90,16 @@ async function startRecording(page: Page): Promise<void> {
 }
 
 /** The long tasks and frame intervals since the last take; recording goes on. */
-async function takeRecord(page: Page): Promise<{ longTasks: number[]; frames: number[] }> {
-  return page.evaluate<{ longTasks: number[]; frames: number[] }>(takeRecordScript);
+async function takeRecord(page: Page): Promise<PageRecord> {
+  return page.evaluate<PageRecord>(takeRecordScript);
 }
 
 async function tapSquare(page: Page, x: number, y: number): Promise<void> {
-  const box = await page.locator(`[data-testid="square"][data-x="${x}"][data-y="${y}"]`).boundingBox();
+  // The game screen's own square: the page under it may draw boards of its own (mission previews).
+  const box = await page
+    .getByTestId("game-screen")
+    .locator(`[data-testid="square"][data-x="${x}"][data-y="${y}"]`)
+    .boundingBox();
   if (box === null) throw new Error(`No square ${x}, ${y}`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
@@ -74,6 +115,8 @@ async function main(): Promise<void> {
     const slideFrames: number[] = [];
     const firstSlideFrames: number[] = [];
     const thinkTimes: number[] = [];
+    const tapLatencies: number[] = [];
+    const firstTapLatencies: number[] = [];
     for (const game of games) {
       const context = await browser.newContext({
         ...devices["Pixel 7"],
@@ -95,10 +138,12 @@ async function main(): Promise<void> {
         await takeRecord(page);
         const moved = performance.now();
         await tapSquare(page, toX, toY);
-        // The slide lasts 500 ms; its frames are those from the first drawn frame after the tap on.
+        // The slide lasts 500 ms; its frames are those from its first drawn frame on.
         await page.waitForTimeout(600);
         const slide = await takeRecord(page);
-        (index === 0 ? firstSlideFrames : slideFrames).push(...slide.frames.slice(1));
+        const { frames, tapToFirstFrame } = slideOf(slide);
+        (index === 0 ? firstSlideFrames : slideFrames).push(...frames);
+        (index === 0 ? firstTapLatencies : tapLatencies).push(tapToFirstFrame);
         await page.getByTestId("thinking").waitFor({ state: "detached", timeout: 60_000 });
         thinkTimes.push(performance.now() - moved);
         await page.waitForTimeout(600);
@@ -123,8 +168,13 @@ async function main(): Promise<void> {
         ` (target <= ${longestFrameTargetMilliseconds} ms: ${verdict(longestFrame <= longestFrameTargetMilliseconds)})`,
     );
     console.log(
+      `after a page's first move: from the tap's release to the slide's first frame, median ${median(tapLatencies).toFixed(0)} ms,` +
+        ` longest ${Math.max(...tapLatencies).toFixed(0)} ms`,
+    );
+    console.log(
       `a page's first move (its code is compiled then): longest task ${Math.max(0, ...firstMoveTasks).toFixed(0)} ms,` +
-        ` longest slide frame ${Math.max(...firstSlideFrames).toFixed(1)} ms`,
+        ` longest slide frame ${Math.max(...firstSlideFrames).toFixed(1)} ms,` +
+        ` tap to the slide's first frame ${Math.max(...firstTapLatencies).toFixed(0)} ms`,
     );
     console.log(
       `move to drawn answer, median ${median(thinkTimes).toFixed(0)} ms (at least 800 ms by design)`,

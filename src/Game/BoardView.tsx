@@ -1,6 +1,7 @@
 import "./board.css";
-import { memo, useEffect, useSyncExternalStore } from "react";
+import { memo, useEffect, useMemo, useSyncExternalStore } from "react";
 import { clock } from "../Platform/Clock";
+import { notifiedInLaterTask } from "../Platform/LaterTask";
 import { FreezeWaveView } from "./Animations/FreezeWaveView";
 import {
   freezeWaveMilliseconds,
@@ -11,7 +12,14 @@ import {
 import { OutAndDropView } from "./Animations/OutAndDropView";
 import type { BoardGeometry } from "./boardGeometry";
 import type { BoardViewModel } from "./BoardViewModel";
-import { FieldFrameView, FieldSquareView, placement, TargetMarkerView } from "./FieldElementView";
+import {
+  boardFramePath,
+  boardGridStyle,
+  FieldSquareView,
+  LastMoveTintView,
+  placement,
+  TargetMarkerView,
+} from "./FieldElementView";
 import type { GameHandler } from "./GameHandler";
 import { LivingPiecesLayer } from "./PieceView";
 import { FlagView, SpecialFieldsLayer } from "./SpecialFieldViews";
@@ -49,28 +57,27 @@ function useRedrawWhenAnimationEnds(view: BoardViewModel, animations: readonly G
 
 /**
  * The dark frame under the board: a black square 0.08 s wider on every side under each square that is
- * on the board. The frames are drawn solid and the layer at 87 % opacity, so overlapping frames merge
- * into one even border around the board and its holes.
+ * on the board, all in one path. The path is drawn solid and the layer at 87 % opacity, so overlapping
+ * frames merge into one even border around the board and its holes.
  */
 export const BoardViewBackground = memo(function BoardViewBackground({
   handler,
   geometry,
 }: BoardDrawingProps) {
+  const cells = handler.view.fieldElements
+    .filter((square) => square.fieldType !== "outside")
+    .map((square) => square.position);
   return (
-    <div className="board-layer board-frame-layer" data-layer="frame">
-      {handler.view.fieldElements
-        .filter((square) => square.fieldType !== "outside")
-        .map((square) => (
-          <FieldFrameView key={square.key} {...placement(square.position, geometry)} />
-        ))}
-    </div>
+    <svg className="board-layer board-frame-layer" data-layer="frame" width="100%" height="100%">
+      <path className="board-frame" d={boardFramePath(cells, geometry)} />
+    </svg>
   );
 });
 
 /**
- * The board drawing, bottom to top: the squares, the special fields, the living pieces, the flags
- * lying free, the target markers and the running animations. Every element is placed absolutely by the
- * geometry inside the caller's positioned box; the drawing takes no pointer input.
+ * The board drawing, bottom to top: the squares, the last move's tint, the special fields, the living
+ * pieces, the flags lying free, the target markers and the running animations. Every element is placed
+ * by the geometry inside the caller's positioned box; the drawing takes no pointer input.
  */
 export const BoardView = memo(function BoardView({
   handler,
@@ -78,7 +85,8 @@ export const BoardView = memo(function BoardView({
   forceShowingShadowAssassins = false,
 }: BoardDrawingProps & { forceShowingShadowAssassins?: boolean }) {
   const view = handler.view;
-  useSyncExternalStore(view.subscribe, view.getVersion, view.getVersion);
+  const subscribe = useMemo(() => notifiedInLaterTask(view.subscribe), [view]);
+  useSyncExternalStore(subscribe, view.getVersion, view.getVersion);
   const mission = handler.mission;
   const lastMove = view.getLastMoveIndicationFields();
   const animations = view.handleGameAnimations();
@@ -86,18 +94,31 @@ export const BoardView = memo(function BoardView({
   const onBoard = view.fieldElements.filter((square) => square.fieldType !== "outside");
   const { x: ox, y: oy } = geometry.fieldOffset;
   const s = geometry.fieldElementSize;
+  const grid = boardGridStyle(mission.shape, geometry);
   return (
     <div className="board-layer board-view">
       <div className="board-layer" data-layer="squares">
-        {onBoard.map((square) => (
-          <FieldSquareView
-            key={square.key}
-            {...placement(square.position, geometry)}
-            fieldType={square.fieldType}
-            lastMove={lastMove.some((cell) => cell.equals(square.position))}
-            marked={square.appearance === "possibleMovingTarget"}
-          />
-        ))}
+        <div className="board-grid" style={grid}>
+          {onBoard.map((square) => (
+            <FieldSquareView
+              key={square.key}
+              x={square.position.x}
+              y={square.position.y}
+              fieldType={square.fieldType}
+              lastMove={lastMove.some((cell) => cell.equals(square.position))}
+              marked={square.appearance === "possibleMovingTarget"}
+            />
+          ))}
+        </div>
+      </div>
+      <div className="board-layer" data-layer="last-move">
+        <div className="board-grid" style={grid}>
+          {onBoard
+            .filter((square) => lastMove.some((cell) => cell.equals(square.position)))
+            .map((square) => (
+              <LastMoveTintView key={square.key} x={square.position.x} y={square.position.y} />
+            ))}
+        </div>
       </div>
       <SpecialFieldsLayer mission={mission} geometry={geometry} />
       <LivingPiecesLayer

@@ -1,10 +1,12 @@
 import { type CSSProperties, memo } from "react";
-import { type ColorFilter, getFieldDecoration } from "../Helpers/designHelpers";
+import { getFieldDecoration } from "../Helpers/designHelpers";
 import type { FieldType } from "../Helpers/Enumerations";
 import type { BoardGeometry } from "./boardGeometry";
 
 // The board squares, their target markers and the dark frame under them. Every view takes plain numbers,
-// so a memoised square redraws only when its own look changes.
+// so a memoised square redraws only when its own look changes. Nothing at rest is placed by a transform
+// (the squares lie in a grid, the other boxes at a left and top): a transform gives every element a paint
+// layer and a compositing node of its own, which the browser walks again on every frame the board changes.
 
 /** Where a cell lies on the screen: the geometry flattened into numbers a memoised view can compare. */
 export interface CellPlacement {
@@ -38,7 +40,12 @@ export function cellBoxStyle(p: CellPlacement): CSSProperties {
 
 /** A square box of the given side whose corner lies `inset` × s right of and below the cell's corner. */
 function insetBoxStyle(p: CellPlacement, inset: number, side: number): CSSProperties {
-  return { width: side * p.s, height: side * p.s, transform: cellTranslation(p.x + inset, p.y + inset, p) };
+  return {
+    width: side * p.s,
+    height: side * p.s,
+    left: p.ox + (p.x + inset) * p.s,
+    top: p.oy + (p.y + inset) * p.s,
+  };
 }
 
 /** The texture of the square on the cell: dark (0) or light (1) veneer, repeating every eight cells. */
@@ -46,26 +53,69 @@ export function fieldTexturePath(fieldType: FieldType, x: number, y: number): st
   return `assets/field/${fieldType === "black" ? 0 : 1}_${x % 8}_${y % 8}.jpg`;
 }
 
-/** The last move's squares are darkened: a brownish grey at alpha 180 of 255 over the texture. */
-const lastMoveFilter: ColorFilter = { color: "rgba(79, 63, 64, 0.706)", blendMode: "normal" };
+/**
+ * The last move's squares are darkened by a brownish grey, rgba(79, 63, 64) at alpha 180 of 255, laid
+ * over the texture under the square's white veil of 0.07. It is drawn as a box of its own above the
+ * square, so a move changes no square's background: above the veil the tint takes the colour it has seen
+ * through the veil (0.07 × white + 0.93 × the tint) at the same alpha, which gives the same colours.
+ */
+const lastMoveTint = "rgba(91.3, 76.4, 77.4, 0.706)";
 
-export const FieldSquareView = memo(function FieldSquareView(
-  props: CellPlacement & { fieldType: FieldType; lastMove: boolean; marked: boolean },
-) {
-  const decoration = getFieldDecoration(
-    fieldTexturePath(props.fieldType, props.x, props.y),
-    props.lastMove ? { colorFilter: lastMoveFilter } : {},
-  );
+/**
+ * The box that lays squares out in a grid of the board's shape, one track of side s per column and row,
+ * from the board's corner. The browser places each track where the one before it ends, so neighbouring
+ * squares meet on the same device pixel and no seam shows between them.
+ */
+export function boardGridStyle(
+  shape: { readonly width: number; readonly height: number },
+  geometry: BoardGeometry,
+): CSSProperties {
+  const s = geometry.fieldElementSize;
+  return {
+    left: geometry.fieldOffset.x,
+    top: geometry.fieldOffset.y,
+    gridTemplateColumns: `repeat(${shape.width}, ${s}px)`,
+    gridTemplateRows: `repeat(${shape.height}, ${s}px)`,
+  };
+}
+
+/** A cell's place in the board's grid. */
+function gridCellStyle(cell: { readonly x: number; readonly y: number }): CSSProperties {
+  return { gridColumn: cell.x + 1, gridRow: cell.y + 1 };
+}
+
+/** A square of the board's grid (see boardGridStyle). */
+export const FieldSquareView = memo(function FieldSquareView(props: {
+  x: number;
+  y: number;
+  fieldType: FieldType;
+  lastMove: boolean;
+  marked: boolean;
+}) {
+  const decoration = getFieldDecoration(fieldTexturePath(props.fieldType, props.x, props.y));
   return (
     <div
-      className="board-cell"
-      style={{ ...cellBoxStyle(props), ...decoration }}
+      className="board-square"
+      style={{ ...gridCellStyle(props), ...decoration }}
       data-testid="square"
       data-x={props.x}
       data-y={props.y}
       data-color={props.fieldType}
       data-last-move={props.lastMove ? "true" : undefined}
       data-target={props.marked ? "true" : undefined}
+    />
+  );
+});
+
+/** The tint over one of the last move's squares, in a grid like the squares'. */
+export const LastMoveTintView = memo(function LastMoveTintView(props: { x: number; y: number }) {
+  return (
+    <div
+      className="board-square"
+      style={{ ...gridCellStyle(props), backgroundColor: lastMoveTint }}
+      data-last-move-tint="true"
+      data-x={props.x}
+      data-y={props.y}
     />
   );
 });
@@ -95,7 +145,24 @@ export const TargetMarkerView = memo(function TargetMarkerView(props: CellPlacem
   );
 });
 
-/** The frame piece of one square: 0.08 s wider on every side; the frame layer merges them into one border. */
-export const FieldFrameView = memo(function FieldFrameView(props: CellPlacement) {
-  return <div className="board-frame" style={insetBoxStyle(props, -0.08, 1.16)} />;
-});
+/** How far the frame reaches beyond a square on every side, as a share of the square's side. */
+const frameMarginShare = 0.08;
+
+/**
+ * The outline of the frame as one SVG path: for every cell a square 0.08 s wider on every side, all
+ * drawn the same way round, so the non-zero fill paints their union once, however they overlap.
+ */
+export function boardFramePath(
+  cells: readonly { readonly x: number; readonly y: number }[],
+  geometry: BoardGeometry,
+): string {
+  const s = geometry.fieldElementSize;
+  const side = s * (1 + 2 * frameMarginShare);
+  return cells
+    .map((cell) => {
+      const left = geometry.fieldOffset.x + (cell.x - frameMarginShare) * s;
+      const top = geometry.fieldOffset.y + (cell.y - frameMarginShare) * s;
+      return `M${left} ${top}h${side}v${side}h${-side}z`;
+    })
+    .join("");
+}

@@ -14,6 +14,7 @@ import { getBackgroundDecoration } from "../Helpers/widgetHelpers";
 import { LevelDraw, LevelFailed, LevelSucceeded } from "../Pages/LevelResultPages";
 import { DesignParameters, TexturePathsExtension } from "../Parameters/DesignParameters";
 import { clock } from "../Platform/Clock";
+import { notifiedInLaterTask, runInLaterTask } from "../Platform/LaterTask";
 import "./gameWidget.css";
 
 /** The pages and dialogs the game screen opens, through the app's navigator. */
@@ -57,7 +58,8 @@ export function GameWidget(options: GameScreenOptions) {
         }),
       ),
   );
-  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const [subscribe] = useState(() => notifiedInLaterTask(controller.subscribe));
+  const snapshot = useSyncExternalStore(subscribe, controller.getSnapshot);
   const screen = useScreenSize();
   const mission = controller.handler.mission;
   // The geometry is fixed at the first build: a move is always drawn where the board was laid out.
@@ -72,14 +74,20 @@ export function GameWidget(options: GameScreenOptions) {
     };
   }, [controller]);
 
+  // The pointer events only note the touch and its time; the controller acts on it in the next task, so
+  // the browser finishes the event (its hit tests and the click) before the move is worked out.
   const pointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.isPrimary) controller.tapDown(clock().monotonicMilliseconds());
+    if (!event.isPrimary) return;
+    const now = clock().monotonicMilliseconds();
+    runInLaterTask(() => controller.tapDown(now));
   };
   const pointerUp = (event: PointerEvent<HTMLDivElement>) => {
     if (!event.isPrimary) return;
+    const now = clock().monotonicMilliseconds();
     const box = area.current?.getBoundingClientRect();
     const point = { x: event.clientX - (box?.left ?? 0), y: event.clientY - (box?.top ?? 0) };
-    controller.tapUp(cellAtPoint(point, geometry, mission.shape), clock().monotonicMilliseconds());
+    const cell = cellAtPoint(point, geometry, mission.shape);
+    runInLaterTask(() => controller.tapUp(cell, now));
   };
 
   const isZombieMission = mission.type === "zombieGame";
@@ -96,6 +104,7 @@ export function GameWidget(options: GameScreenOptions) {
       >
         <BoardViewBackground handler={controller.handler} geometry={geometry} />
         <BoardView handler={controller.handler} geometry={geometry} />
+        <div className="game-widget-touch-surface" />
       </div>
       <GameInfoBanner
         checkState={snapshot.checkState}

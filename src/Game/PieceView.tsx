@@ -3,7 +3,7 @@ import type { MissionType } from "../Helpers/GameEnumerations";
 import type { Mission } from "../Missions/MissionClasses/Mission";
 import { clock } from "../Platform/Clock";
 import type { BoardGeometry } from "./boardGeometry";
-import { type CellPlacement, cellBoxStyle, cellTranslation, placement } from "./FieldElementView";
+import { type CellPlacement, cellBoxStyle, placement } from "./FieldElementView";
 import { currentTimeSeconds } from "./gameHelpers";
 import type { Piece } from "./Pieces/Piece";
 import { Queen } from "./Pieces/Pieces";
@@ -57,13 +57,17 @@ export function useMountAnimation(
   }, [ref]);
 }
 
-/** The two translations of a straight slide from one cell to another. */
+/**
+ * The two translations of a straight slide from one cell to another, for a box placed on the cell it
+ * ends on: from the offset of the cell it came from back to none.
+ */
 export function slideKeyframes(
   from: { readonly x: number; readonly y: number },
   to: CellPlacement,
 ): MountKeyframe[] | undefined {
   if (from.x === to.x && from.y === to.y) return undefined;
-  return [{ transform: cellTranslation(from.x, from.y, to) }, { transform: cellTranslation(to.x, to.y, to) }];
+  const offset = `translate(${(from.x - to.x) * to.s}px, ${(from.y - to.y) * to.s}px)`;
+  return [{ transform: offset }, { transform: "translate(0px, 0px)" }];
 }
 
 /** A "white-knight" style name of the piece, for the view's test hook. */

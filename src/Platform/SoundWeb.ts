@@ -1,28 +1,47 @@
+import { clock } from "./Clock";
 import { clampVolume, type MusicPlayer, type SoundPlayer } from "./Sound";
 
 // Web Audio: each asset is fetched and decoded once, then every play gets a source and a gain of its own,
 // which are disconnected when the sound ends. Browsers start an audio context suspended until the user
-// interacts with the page, so the context is resumed on the first gesture.
+// interacts with the page, so a gesture resumes it. Making the context takes tens of milliseconds on a
+// phone; the first gesture therefore only asks for it, and it is made in a task of its own right after,
+// so the tap itself is not held up. Until it runs, every gesture resumes it while the gesture lasts (some
+// browsers let audio start only then); the first sounds wait for it.
 
 const gestures = ["pointerdown", "keydown", "touchend"] as const;
 
 class AudioBank {
+  /** The context once it is made; until then the promise of it. */
   private context: AudioContext | undefined;
+  private contextMade: Promise<AudioContext> | undefined;
   private readonly buffers = new Map<string, Promise<AudioBuffer>>();
 
   constructor() {
-    const resume = () => {
-      for (const gesture of gestures) window.removeEventListener(gesture, resume, true);
-      void this.audioContext()
-        .resume()
-        .catch(() => undefined);
+    const unlock = () => {
+      const context = this.context;
+      if (context === undefined) {
+        void this.audioContext();
+      } else if (context.state === "running") {
+        for (const gesture of gestures) window.removeEventListener(gesture, unlock, true);
+      } else {
+        // Resumed here, while the gesture's event is being handled.
+        void context.resume().catch(() => undefined);
+      }
     };
-    for (const gesture of gestures) window.addEventListener(gesture, resume, true);
+    for (const gesture of gestures) window.addEventListener(gesture, unlock, true);
   }
 
-  audioContext(): AudioContext {
-    this.context ??= new AudioContext();
-    return this.context;
+  /** The one context, made in a task after the one that first asks for it, and resumed at once. */
+  audioContext(): Promise<AudioContext> {
+    this.contextMade ??= clock()
+      .sleep(0)
+      .then(() => {
+        const context = new AudioContext();
+        this.context = context;
+        void context.resume().catch(() => undefined);
+        return context;
+      });
+    return this.contextMade;
   }
 
   buffer(assetPath: string): Promise<AudioBuffer> {
@@ -33,7 +52,7 @@ class AudioBank {
           if (!response.ok) throw new Error(`${assetPath}: HTTP ${response.status}`);
           return response.arrayBuffer();
         })
-        .then((bytes) => this.audioContext().decodeAudioData(bytes));
+        .then(async (bytes) => (await this.audioContext()).decodeAudioData(bytes));
       // A failed load is tried again at the next play.
       buffer.catch(() => this.buffers.delete(assetPath));
       this.buffers.set(assetPath, buffer);
@@ -44,7 +63,7 @@ class AudioBank {
   /** Starts the asset on a new source; the source lets go of its nodes when it ends. */
   async start(assetPath: string, volume: number): Promise<AudioBufferSourceNode> {
     const buffer = await this.buffer(assetPath);
-    const context = this.audioContext();
+    const context = await this.audioContext();
     const source = context.createBufferSource();
     const gain = context.createGain();
     source.buffer = buffer;

@@ -61,6 +61,8 @@ const pieces = (drawn: Record<string, string>[]) => drawn.filter((e) => e["data-
 const markers = (drawn: Record<string, string>[]) =>
   drawn.filter((e) => e["data-target"] === "true" && e["data-testid"] !== "square");
 
+const cellsOf = (list: Record<string, string>[]) => list.map((e) => `${e["data-x"]},${e["data-y"]}`);
+
 const rookAt = (x: number, y: number) => (drawn: Record<string, string>[]) =>
   pieces(drawn).filter((e) => e["data-piece"] === "black-rook" && at(x, y)(e)).length;
 
@@ -120,18 +122,34 @@ describe("board drawing", () => {
     const frames = elements(
       renderToStaticMarkup(<BoardViewBackground handler={handler} geometry={geometry} />),
     );
-    expect(frames.filter((e) => e.class === "board-frame").length).toBe(5);
+    // One square of the frame path per cell on the board, 0.08 s (4 px) wider than the square on every side.
+    const path = frames.find((e) => e.class === "board-frame")?.d ?? "";
+    const corners = [...path.matchAll(/M([-\d.]+) ([-\d.]+)h([-\d.]+)v\3h-\3z/g)].map((m) =>
+      [m[1], m[2], m[3]].map((n) => Math.round(Number(n) * 1000) / 1000),
+    );
+    // Column by column, like the squares.
+    expect(corners.map((corner) => corner.join(","))).toEqual([
+      "0,0,58",
+      "0,50,58",
+      "50,50,58",
+      "100,0,58",
+      "100,50,58",
+    ]);
+    expect(path.replace(/M[^z]*z/g, "")).toBe("");
   });
 
   test("tints the last move's start and end squares, darkening their texture", () => {
     const handler = game([".k .. .. ..", ".. .. .. ..", ".. .. .. ..", ".. .. .. .K"]);
     expect(squares(draw(handler)).filter((e) => e["data-last-move"] !== undefined)).toEqual([]);
     play(handler, c(3, 3), c(2, 2));
-    const drawn = squares(draw(handler));
-    const tinted = drawn.filter((e) => e["data-last-move"] === "true");
-    expect(tinted.map((e) => `${e["data-x"]},${e["data-y"]}`)).toEqual(["2,2", "3,3"]);
-    expect(tinted.every((e) => e.style.includes("rgba(79, 63, 64"))).toBe(true);
-    expect(drawn.filter((e) => e.style.includes("rgba(79, 63, 64")).length).toBe(2);
+    const all = draw(handler);
+    const drawn = squares(all);
+    expect(cellsOf(drawn.filter((e) => e["data-last-move"] === "true"))).toEqual(["2,2", "3,3"]);
+    // The tint lies over exactly those squares, in a box of its own above them.
+    const tints = all.filter((e) => e["data-last-move-tint"] === "true");
+    expect(cellsOf(tints)).toEqual(["2,2", "3,3"]);
+    expect(tints.every((e) => e.style.includes("background-color:rgba(91.3, 76.4, 77.4, 0.706)"))).toBe(true);
+    expect(all.indexOf(tints[0])).toBeGreaterThan(all.indexOf(drawn.at(-1) ?? tints[0]));
     // The texture follows the square's colour and cell: the bottom-left square is light.
     expect(drawn.find(at(0, 3))?.style).toContain("assets/field/1_0_3.jpg");
     expect(drawn.find(at(1, 3))?.style).toContain("assets/field/0_1_3.jpg");
