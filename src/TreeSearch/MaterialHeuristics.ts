@@ -1,4 +1,7 @@
-import { Plane, type Planes } from "../Game/BitBoard/Planes";
+import type { BitBoardConfig } from "../Game/BitBoard/BitBoardConfig";
+import { destinationOf, originOf, respawnCodeOf } from "../Game/BitBoard/BitMove";
+import { canPromotePawn } from "../Game/BitBoard/PieceQueries";
+import { Kind, Plane, type Planes, otherColor, piecePlaneBase } from "../Game/BitBoard/Planes";
 import type { U128int } from "../Game/BitBoard/u128int";
 import type { HeuristicName } from "./HeuristicName";
 
@@ -18,6 +21,35 @@ export function materialHeuristic01(planes: Planes): number {
     5 * (planes[3].popCount() - planes[9].popCount()) +
     9 * (planes[4].popCount() - planes[10].popCount())
   );
+}
+
+/** The values `materialHeuristic01` counts, by kind from pawn to king. */
+const pieceValues: readonly number[] = [1, 3, 3, 5, 9, 0];
+
+/**
+ * How much `materialHeuristic01` rises for the colour that makes the move, a single step on a board
+ * without teleportation cells: the value of the piece it takes, once more where the taken piece joins
+ * the mover (zombie games), and a queen's value over a pawn's where a pawn promotes.
+ */
+export function materialGainOfStep(
+  planes: Planes,
+  config: BitBoardConfig,
+  color: number,
+  move: number,
+): number {
+  const destination = destinationOf(move);
+  const enemyBase = piecePlaneBase(otherColor(color));
+  let gain = 0;
+  for (let kind = 0; kind < 6; kind++) {
+    if (!planes[enemyBase + kind].has(destination)) continue;
+    gain = pieceValues[kind];
+    if (respawnCodeOf(move) !== 0 && config.isZombieMode) gain *= 2;
+    break;
+  }
+  const pawns = piecePlaneBase(color) + Kind.pawn;
+  if (planes[pawns].has(originOf(move)) && canPromotePawn(planes, config, pawns, destination))
+    gain += pieceValues[Kind.queen] - pieceValues[Kind.pawn];
+  return gain;
 }
 
 /** Whether one of the six piece planes from `base` on meets the field set. */

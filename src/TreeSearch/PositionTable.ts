@@ -87,16 +87,15 @@ export class PositionTable implements MoveSource {
 
   constructor(config: BitBoardConfig) {
     this.config = config;
-    this.plainRules =
-      !config.hasDoubleMoveFields && !config.hasFreezeFields && config.numberOfTeleportationFields === 0;
+    this.plainRules = !config.hasDoubleMoveFields && config.numberOfTeleportationFields === 0;
     this.fieldPlanes = Array.from({ length: config.stateSize }, (_, i) => i).filter(
       (i) => !changingPlanes.includes(i),
     );
   }
 
   /**
-   * Moves are taken lazily except in plain positions (no field that changes how pieces move, no
-   * frozen piece), whose generator tests next to nothing and makes the finished
+   * Moves are taken lazily except in plain positions (no field that changes how pieces move but
+   * freeze fields, no frozen piece), whose generator tests next to nothing and makes the finished
    * legal list fastest.
    */
   lazy(planes: Planes): boolean {
@@ -123,7 +122,9 @@ export class PositionTable implements MoveSource {
   childAt(parent: SearchPosition, planes: Planes, keep = true): SearchPosition {
     const color = 1 - parent.color;
     if (!keep || !this.keeps(planes)) return this.unkept(planes, color);
-    return this.find(planes, color, childHash(parent, planes));
+    // A parent no table keeps (a plain position) has no hash to follow from.
+    const hash = parent.record.hashed ? childHash(parent, planes) : hashOf(planes, color);
+    return this.find(planes, color, hash);
   }
 
   /**
@@ -136,7 +137,7 @@ export class PositionTable implements MoveSource {
 
   /** A position with a record of its own that no one looks up; it needs no hash (a hash only picks the slot and saves comparing keys; the keys decide). */
   private unkept(planes: Planes, color: number): SearchPosition {
-    return (this.last = new SearchPosition(planes, new PositionRecord(color, 0), this));
+    return (this.last = new SearchPosition(planes, new PositionRecord(color, 0, false), this));
   }
 
   private find(planes: Planes, color: number, hash: number): SearchPosition {

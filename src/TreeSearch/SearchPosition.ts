@@ -2,6 +2,7 @@ import type { BitBoardConfig } from "../Game/BitBoard/BitBoardConfig";
 import { CandidateGenerator, type CandidateMoves, Legality } from "../Game/BitBoard/CandidateMoves";
 import { isKingInCheck } from "../Game/BitBoard/KingSafety";
 import { movePiece } from "../Game/BitBoard/Logic";
+import { findProvenMove, notLooked } from "../Game/BitBoard/ProvenMoves";
 import { getAllLegalBitMoves } from "../Game/BitBoard/Moves";
 import type { Planes } from "../Game/BitBoard/Planes";
 import { getPlainLegalCaptures } from "../Game/BitBoard/PlainMoves";
@@ -58,9 +59,13 @@ export class PositionRecord {
   lower1 = -unbounded;
   upper1 = unbounded;
 
-  constructor(color: number, hash: number) {
+  /** Whether `hash` is the position's: false for a position no table keeps, which needs none. */
+  readonly hashed: boolean;
+
+  constructor(color: number, hash: number, hashed = true) {
     this.color = color;
     this.hash = hash;
+    this.hashed = hashed;
   }
 }
 
@@ -154,10 +159,15 @@ export class SearchPosition implements MoveFacts {
       for (let i = 0; i < list.moves.length && !found; i++) found = this.isLegal(list, i);
       record.anyLegal = found;
     } else if (this.source.lazy(this.planes)) {
-      // A position reached by testing is never searched: it is not kept.
-      record.anyLegal = this.candidateGenerator().hasLegalMove(
-        (m) => !this.source.childAt(this, movePiece(this.planes, m, config), false).isMoverInCheck(),
-      );
+      // A move the masks prove needs no candidate generation; a position reached by testing is never
+      // searched: it is not kept.
+      const proven = findProvenMove(this.planes, config, record.color);
+      record.anyLegal =
+        proven >= 0 ||
+        this.candidateGenerator().hasLegalMove(
+          (m) => !this.source.childAt(this, movePiece(this.planes, m, config), false).isMoverInCheck(),
+          proven !== notLooked,
+        );
     } else {
       record.anyLegal = getAllLegalBitMoves(this.planes, config, record.color, false).length > 0;
     }

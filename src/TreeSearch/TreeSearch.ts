@@ -5,7 +5,7 @@ import { getMask } from "../Game/BitBoard/Masks";
 import { getAllLegalBitMoves } from "../Game/BitBoard/Moves";
 import { Plane, type Planes } from "../Game/BitBoard/Planes";
 import type { U128int } from "../Game/BitBoard/u128int";
-import type { Heuristic } from "./MaterialHeuristics";
+import { type Heuristic, materialGainOfStep, materialHeuristic01 } from "./MaterialHeuristics";
 import { PositionTable } from "./PositionTable";
 import type { SearchPosition } from "./SearchPosition";
 import { SeededRandom } from "./SeededRandom";
@@ -148,11 +148,24 @@ export class TreeSearch {
     const list = flagAlarm ? here.moves() : here.captures();
     const { moves } = list;
     const last = depth + 1 >= this.quiescenceMaxPlies;
+    // At the last capture ply a legal move is only evaluated: under the material count, on a board
+    // without teleportation cells and double moves, the evaluation after it follows from the move.
+    const byGain =
+      last &&
+      list.legality === undefined &&
+      this.heuristic === materialHeuristic01 &&
+      config.numberOfTeleportationFields === 0 &&
+      !config.hasDoubleMoveFields;
     let result = alpha;
     for (let i = 0; i < moves.length; i++) {
-      if (!flagAlarm && !enemies.has(destinationOf(moves[i]))) continue;
+      const m = moves[i];
+      if (!flagAlarm && !enemies.has(destinationOf(m))) continue;
       let v: number;
-      if (last) {
+      if (byGain) {
+        // The evaluation for the other colour after the move, clamped as `quiescenceSearch` does.
+        const after = 0 - (stand + materialGainOfStep(planes, config, color, m));
+        v = 0 - (after >= -alpha ? -alpha : after > -beta ? after : -beta);
+      } else if (last) {
         const after = here.childPlanes(list, i);
         if (after === undefined) continue;
         v = 0 - this.quiescenceSearch(after, config, 1 - color, -beta, -alpha, depth + 1);

@@ -11,6 +11,8 @@ import { AlphaBeta } from "../../src/TreeSearch/AlphaBeta";
 import { SeededRandom } from "../../src/TreeSearch/SeededRandom";
 import { TreeSearchResult } from "../../src/TreeSearch/TreeSearchResult";
 import { flagAndMaterialHeuristic, materialHeuristic01 } from "../../src/TreeSearch/MaterialHeuristics";
+import { midgamePosition } from "../../bench/midgamePositions";
+import { missionRegistryRows } from "../../src/Helpers/missionRegistryRows";
 import { board, classicStart, mirrorBoard } from "./boards";
 
 const seed = 12345;
@@ -279,5 +281,45 @@ describe("quiescence search", () => {
     [5, 2],
   ])("%d plies look %d captures below the horizon", (plies, depth) => {
     expect(new AlphaBeta(plies, materialHeuristic01, 0, seed).quiescenceMaxPlies).toBe(depth);
+  });
+});
+
+/** The material count as another function: the search does not know it for the material count. */
+function sameCount(planes: Planes): number {
+  return materialHeuristic01(planes);
+}
+
+describe("the last capture ply under the material count", () => {
+  test("a pawn that takes a rook on the last row and becomes a queen: from −4 to 9", () => {
+    const b = board([".k .. .. .r", ".. .. .P ..", ".. .. .. ..", ".K .. .. .."]);
+    const search = new AlphaBeta(5, materialHeuristic01, 0, seed);
+    expect(materialHeuristic01(b.state)).toBe(-4);
+    expect(search.quiescenceSearch(b.state, b.config, 0, -32001, 32001, 1)).toBe(9);
+  });
+
+  // There the evaluation after a capture follows from the move (the piece taken, its joining the
+  // mover in zombie games, a promotion); an evaluation equal to the material count in every position,
+  // but another function, is computed on each position instead. Both searches must agree.
+  test.each([
+    "PlainZombie",
+    "PlainZombieV3",
+    "FastMovingZombies",
+    "AllDistributed",
+    "SurroundedQueens",
+    "PawnPromotionMissionTest",
+  ])("%s", (key) => {
+    const keys = Object.keys(missionRegistryRows);
+    const { board: start, color } = midgamePosition(key, keys.indexOf(key));
+    const random = new SeededRandom(5);
+    for (let n = 0; n < 40; n++) {
+      const alpha = random.nextInt(21) - 10;
+      const beta = alpha + [1, 3, 12][random.nextInt(3)];
+      const depth = random.nextInt(2);
+      const counted = new AlphaBeta(5, materialHeuristic01, color, 1);
+      const each = new AlphaBeta(5, sameCount, color, 1);
+      expect(counted.quiescenceSearch(start.state, start.config, color, alpha, beta, depth)).toBe(
+        each.quiescenceSearch(start.state, start.config, color, alpha, beta, depth),
+      );
+    }
   });
 });

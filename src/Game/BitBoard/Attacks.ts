@@ -2,6 +2,7 @@ import type { BitBoardConfig } from "./BitBoardConfig";
 import { getBlockerMask, getMask, isEastward, isWestward, noEaOne, noWeOne, soEaOne, soWeOne } from "./Masks";
 import { Kind, Plane, type Planes, otherColor, piecePlaneBase } from "./Planes";
 import { hasKingOnBoard } from "./PieceQueries";
+import { reach, shapeTables, sliderReach } from "./ShapeTables";
 import { createPseudoMoveKingMask, knightJumps } from "./Templates";
 import { bitScanForwardInt128, shiftOne, shiftTwo, unionOverSquares } from "./Utilities";
 import { U128int } from "./u128int";
@@ -58,17 +59,28 @@ export function computeSlidingAttackMask(
   return new U128int(w0, w1, w2, w3);
 }
 
+/** Ray directions of the shape tables (see ShapeTables): straight ones 0 to 3, diagonal ones 4 to 7. */
+const rookDirections = [0, 4] as const;
+const bishopDirections = [4, 8] as const;
+const queenDirections = [0, 8] as const;
+
+/**
+ * The union of the rays from the square in a range of directions, each up to and including the
+ * first square of either stop set: `computeSlidingAttackMask` along each, read from the ray tables
+ * (which that walk built) with one cut per ray.
+ */
 function slidingAttacks(
   square: number,
-  steps: readonly number[],
+  directions: readonly [number, number],
   firstStop: U128int,
   secondStop: U128int,
   config: BitBoardConfig,
 ): U128int {
-  let attacks = U128int.zero;
-  for (const step of steps)
-    attacks = computeSlidingAttackMask(square, attacks, step, firstStop, secondStop, config);
-  return attacks;
+  const o0 = firstStop.w0 | secondStop.w0;
+  const o1 = firstStop.w1 | secondStop.w1;
+  const o2 = firstStop.w2 | secondStop.w2;
+  sliderReach(shapeTables(config).rays, square, directions[0], directions[1], o0, o1, o2);
+  return new U128int(reach[0], reach[1], reach[2], 0);
 }
 
 /**
@@ -78,19 +90,19 @@ function slidingAttacks(
  */
 function sliderAttacks(
   square: number,
-  steps: readonly number[],
+  directions: readonly [number, number],
   firstStop: U128int,
   secondStop: U128int,
   planes: Planes,
   config: BitBoardConfig,
   considerDoubleMoves: boolean,
 ): U128int {
-  const attacks = slidingAttacks(square, steps, firstStop, secondStop, config);
+  const attacks = slidingAttacks(square, directions, firstStop, secondStop, config);
   if (!considerDoubleMoves) return attacks;
   const doubleMoves = attacks.and(planes[Plane.doubleMoveFields]);
   if (doubleMoves.isZero()) return attacks;
   return attacks
-    .or(unionOverSquares(doubleMoves, (f) => slidingAttacks(f, steps, firstStop, secondStop, config)))
+    .or(unionOverSquares(doubleMoves, (f) => slidingAttacks(f, directions, firstStop, secondStop, config)))
     .andNot(U128int.fromShifted(square));
 }
 
@@ -102,7 +114,7 @@ export function getRookAttacks(
   config: BitBoardConfig,
   considerDoubleMoves = false,
 ): U128int {
-  return sliderAttacks(square, rookSteps, firstStop, secondStop, planes, config, considerDoubleMoves);
+  return sliderAttacks(square, rookDirections, firstStop, secondStop, planes, config, considerDoubleMoves);
 }
 
 export function getBishopAttacks(
@@ -113,7 +125,7 @@ export function getBishopAttacks(
   config: BitBoardConfig,
   considerDoubleMoves = false,
 ): U128int {
-  return sliderAttacks(square, bishopSteps, firstStop, secondStop, planes, config, considerDoubleMoves);
+  return sliderAttacks(square, bishopDirections, firstStop, secondStop, planes, config, considerDoubleMoves);
 }
 
 /** Queen attacks; with double moves, a second step from every double-move field the queen reaches. */
@@ -125,7 +137,28 @@ export function getQueenAttacks(
   config: BitBoardConfig,
   considerDoubleMoves = false,
 ): U128int {
-  return sliderAttacks(square, queenSteps, firstStop, secondStop, planes, config, considerDoubleMoves);
+  return sliderAttacks(square, queenDirections, firstStop, secondStop, planes, config, considerDoubleMoves);
+}
+
+/** The reach of a knight, bishop or rook on the square, and a queen's for any other kind. */
+export function getPieceReach(
+  kind: number,
+  square: number,
+  firstStop: U128int,
+  secondStop: U128int,
+  planes: Planes,
+  config: BitBoardConfig,
+): U128int {
+  switch (kind) {
+    case Kind.knight:
+      return knightJumps(square, config);
+    case Kind.bishop:
+      return getBishopAttacks(square, firstStop, secondStop, planes, config);
+    case Kind.rook:
+      return getRookAttacks(square, firstStop, secondStop, planes, config);
+    default:
+      return getQueenAttacks(square, firstStop, secondStop, planes, config);
+  }
 }
 
 export function getKnightAttacks(

@@ -1,5 +1,4 @@
 import { BitBoardParameters } from "../../Parameters/BitBoardParameters";
-import { getBishopAttacks, getPawnAttacks, getQueenAttacks, getRookAttacks } from "./Attacks";
 import type { BitBoardConfig } from "./BitBoardConfig";
 import { destinationOf, isDoubleMove } from "./BitMove";
 import { getThreats } from "./KingSafety";
@@ -8,7 +7,7 @@ import { eastOne, getMask, getTeleportationMask, westOne } from "./Masks";
 import { computeDiagonalsPinMask, computeHorizontalVerticalPinMask } from "./Pins";
 import { Kind, Plane, type Planes, otherColor, piecePlaneBase } from "./Planes";
 import { type GenerationContext, context, generateLegalMovesFromSquare } from "./SquareMoves";
-import { createPseudoMoveKingMask, knightJumps } from "./Templates";
+import { createPseudoMoveKingMask } from "./Templates";
 import { bitScanForwardInt128 } from "./Utilities";
 import { U128int } from "./u128int";
 
@@ -77,41 +76,58 @@ function pieceGroups(ctx: GenerationContext, numberOfCheckers: number, h: U128in
   const base = piecePlaneBase(color);
   const onlyOnes = BitBoardParameters.onlyOnes;
   const groups: PieceGroup[] = [];
-  const add = (pieces: U128int, kind: number, pinMask: U128int) => groups.push({ pieces, kind, pinMask });
-  const active = planes[Plane.frozenPieces].not();
+  // Empty groups are left out: they add no move. Most positions have no pin, no frozen piece and no
+  // queen field, and skip the sets those would need.
+  const add = (pieces: U128int, kind: number, pinMask: U128int) => {
+    if (pieces.isNonZero()) groups.push({ pieces, kind, pinMask });
+  };
+  const frozen = planes[Plane.frozenPieces];
+  const active = (set: U128int) => (frozen.isZero() ? set : set.andNot(frozen));
   if (numberOfCheckers <= 1) {
+    const pins = h.isNonZero() || g.isNonZero();
     const pinned = h.or(g);
     const queenFields = planes[Plane.queenFields];
-    const queenFieldPieces = getMask(planes, color)
-      .andNot(planes[base + Kind.king])
-      .and(queenFields)
-      .and(active);
+    const fieldFree = queenFields.isZero();
+    const plain = (kind: number) =>
+      active(fieldFree ? planes[base + kind] : planes[base + kind].andNot(queenFields));
+    const queenFieldPieces = fieldFree
+      ? U128int.zero
+      : active(
+          getMask(planes, color)
+            .andNot(planes[base + Kind.king])
+            .and(queenFields),
+        );
     if (config.hasPawns) {
-      const pawns = planes[base + Kind.pawn].and(active).andNot(queenFields);
-      add(pawns.andNot(pinned), Kind.pawn, onlyOnes);
-      add(pawns.and(g), Kind.pawn, g);
-      add(pawns.and(h).andNot(eastOne(h).or(westOne(h))), Kind.pawn, h);
+      const pawns = plain(Kind.pawn);
+      if (!pins) add(pawns, Kind.pawn, onlyOnes);
+      else {
+        add(pawns.andNot(pinned), Kind.pawn, onlyOnes);
+        add(pawns.and(g), Kind.pawn, g);
+        add(pawns.and(h).andNot(eastOne(h).or(westOne(h))), Kind.pawn, h);
+      }
     }
     if (config.hasKnights)
-      add(planes[base + Kind.knight].and(active).andNot(queenFields).andNot(pinned), Kind.knight, onlyOnes);
+      add(pins ? plain(Kind.knight).andNot(pinned) : plain(Kind.knight), Kind.knight, onlyOnes);
     if (config.hasBishops) {
-      const bishops = planes[base + Kind.bishop].and(active).andNot(queenFields).andNot(h);
-      add(bishops.and(g), Kind.bishop, g);
-      add(bishops.andNot(g), Kind.bishop, onlyOnes);
+      const bishops = pins ? plain(Kind.bishop).andNot(h) : plain(Kind.bishop);
+      if (pins) add(bishops.and(g), Kind.bishop, g);
+      add(pins ? bishops.andNot(g) : bishops, Kind.bishop, onlyOnes);
     }
     if (config.hasRooks) {
-      const rooks = planes[base + Kind.rook].and(active).andNot(queenFields).andNot(g);
-      add(rooks.and(h), Kind.rook, h);
-      add(rooks.andNot(h), Kind.rook, onlyOnes);
+      const rooks = pins ? plain(Kind.rook).andNot(g) : plain(Kind.rook);
+      if (pins) add(rooks.and(h), Kind.rook, h);
+      add(pins ? rooks.andNot(h) : rooks, Kind.rook, onlyOnes);
     }
     if (config.hasQueens || queenFieldPieces.isNonZero()) {
-      const queens = planes[base + Kind.queen].and(active).or(queenFieldPieces);
-      add(queens.and(g), Kind.bishop, g);
-      add(queens.and(h), Kind.rook, h);
-      add(queens.andNot(pinned), Kind.queen, onlyOnes);
+      const queens = active(planes[base + Kind.queen]).or(queenFieldPieces);
+      if (pins) {
+        add(queens.and(g), Kind.bishop, g);
+        add(queens.and(h), Kind.rook, h);
+      }
+      add(pins ? queens.andNot(pinned) : queens, Kind.queen, onlyOnes);
     }
   }
-  if (config.hasKings) add(planes[base + Kind.king].and(active), Kind.king, onlyOnes);
+  if (config.hasKings) add(active(planes[base + Kind.king]), Kind.king, onlyOnes);
   return groups;
 }
 
@@ -120,8 +136,7 @@ function pieceGroups(ctx: GenerationContext, numberOfCheckers: number, h: U128in
  * each double-move field (pins run from the king, directly or over such a field). A piece elsewhere
  * is in its kind's unpinned group whatever the pins are.
  */
-function pinnableSquares(ctx: GenerationContext): U128int {
-  const { planes, config, color } = ctx;
+export function pinnableSquares(planes: Planes, config: BitBoardConfig, color: number): U128int {
   const lines = linesThrough(planes[piecePlaneBase(color) + Kind.king]);
   return config.hasDoubleMoveFields ? lines.or(linesThroughFields(planes[Plane.doubleMoveFields])) : lines;
 }
@@ -212,25 +227,28 @@ export class CandidateGenerator {
 
   /**
    * Whether a legal move exists. The pieces off every pin line come first, which needs no pin masks
-   * (such a piece is in its kind's unpinned group whatever the pins are); then every piece in
-   * generation order. Generation stops at the first candidate the masks prove legal; candidates that
-   * need the king test are tested, with `isLegal`, only when no piece has a proven one, since testing
-   * costs more than generating.
+   * (such a piece is in its kind's unpinned group whatever the pins are), unless `offLinesKnown` says
+   * the caller found no move of theirs proven (see ProvenMoves); then every piece in generation
+   * order. Generation stops at the first candidate the masks prove legal; candidates that need the
+   * king test are tested, with `isLegal`, only when no piece has a proven one, since testing costs
+   * more than generating.
    */
-  hasLegalMove(isLegal: (move: number) => boolean): boolean {
-    const unpinned = pieceGroups(this.ctx, this.numberOfCheckers, U128int.zero, U128int.zero);
+  hasLegalMove(isLegal: (move: number) => boolean, offLinesKnown = false): boolean {
     const anyProven = (moves: readonly number[], start: number, verify: boolean) => {
       for (let i = start; i < moves.length; i++) if (this.proven(verify, moves[i])) return true;
       return false;
     };
-    const scratch: number[] = [];
-    const offPinLines: SquareSink = (moves, start, verify) => {
-      if (anyProven(moves, start, verify)) return true;
-      moves.length = start;
-      return false;
-    };
-    if (this.forEachSquare(unpinned, pinnableSquares(this.ctx).not(), false, scratch, offPinLines))
-      return true;
+    if (!offLinesKnown) {
+      const unpinned = pieceGroups(this.ctx, this.numberOfCheckers, U128int.zero, U128int.zero);
+      const { planes, config, color } = this.ctx;
+      const offPinLines: SquareSink = (moves, start, verify) => {
+        if (anyProven(moves, start, verify)) return true;
+        moves.length = start;
+        return false;
+      };
+      const squares = pinnableSquares(planes, config, color).not();
+      if (this.forEachSquare(unpinned, squares, false, [], offPinLines)) return true;
+    }
     // The candidates left in the list are the untested ones.
     const untested: number[] = [];
     const found = this.forEachSquare(this.groups(), BitBoardParameters.onlyOnes, false, untested, anyProven);
@@ -257,31 +275,19 @@ export class CandidateGenerator {
   private collect(capturesOnly: boolean): CandidateMoves {
     const moves: number[] = [];
     const legality: number[] = [];
-    const enemies = this.ctx.enemies;
-    this.forEachSquare(
-      this.groups(),
-      BitBoardParameters.onlyOnes,
-      capturesOnly,
-      moves,
-      (list, start, verify) => {
-        let kept = start;
-        for (let i = start; i < list.length; i++) {
-          const m = list[i];
-          if (capturesOnly && !enemies.has(destinationOf(m))) continue;
-          list[kept++] = m;
-          legality.push(this.proven(verify, m) ? Legality.legal : Legality.untested);
-        }
-        list.length = kept;
-        return false;
-      },
-    );
+    const take: SquareSink = (list, start, verify) => {
+      for (let i = start; i < list.length; i++)
+        legality.push(this.proven(verify, list[i]) ? Legality.legal : Legality.untested);
+      return false;
+    };
+    this.forEachSquare(this.groups(), BitBoardParameters.onlyOnes, capturesOnly, moves, take);
     return { moves, legality };
   }
 
   /**
    * Generates the groups' pieces within `squares` square by square, adds each square's moves to the
-   * list and hands them to `take` until it answers true; with `capturesOnly`, squares whose piece
-   * attacks no enemy are passed over. Pinned pieces and pieces the masks cannot vouch for are to be
+   * list and hands them to `take` until it answers true; with `capturesOnly`, only the moves whose
+   * first step lands on an enemy. Pinned pieces and pieces the masks cannot vouch for are to be
    * verified. Returns whether `take` stopped it.
    */
   private forEachSquare(
@@ -299,47 +305,11 @@ export class CandidateGenerator {
       while (rest.isNonZero()) {
         const s = bitScanForwardInt128(rest);
         rest = rest.withoutLowest();
-        if (capturesOnly && !attacksAnEnemy(ctx, s, kind)) continue;
         const start = list.length;
-        generateLegalMovesFromSquare(ctx, s, kind, list, pinMask);
+        generateLegalMovesFromSquare(ctx, s, kind, list, pinMask, capturesOnly ? ctx.enemies : onlyOnes);
         if (take(list, start, pinned || ctx.verifyOrigins.has(s))) return true;
       }
     }
     return false;
   }
-}
-
-/**
- * Whether the piece on s reaches an enemy with the first step of a move: every capture the generator
- * makes from s lands on a square of the attack set it starts from (pawn diagonals, knight jumps,
- * slider rays, the king's ring or, on a queen field, a queen's rays).
- */
-function attacksAnEnemy(ctx: GenerationContext, s: number, kindPassed: number): boolean {
-  const { planes, config, color, blockers, enemies } = ctx;
-  const onQueenField = planes[Plane.queenFields].has(s);
-  let kind = kindPassed % 6;
-  if (kind !== Kind.king && onQueenField) kind = Kind.queen;
-  let reach: U128int;
-  switch (kind) {
-    case Kind.pawn:
-      reach = getPawnAttacks(color, U128int.fromShifted(s));
-      break;
-    case Kind.knight:
-      reach = knightJumps(s, config);
-      break;
-    case Kind.bishop:
-      reach = getBishopAttacks(s, blockers, enemies, planes, config);
-      break;
-    case Kind.rook:
-      reach = getRookAttacks(s, blockers, enemies, planes, config);
-      break;
-    case Kind.queen:
-      reach = getQueenAttacks(s, blockers, enemies, planes, config);
-      break;
-    default:
-      reach = onQueenField
-        ? getQueenAttacks(s, blockers, enemies, planes, config)
-        : createPseudoMoveKingMask(s, planes, config);
-  }
-  return reach.and(enemies).isNonZero();
 }

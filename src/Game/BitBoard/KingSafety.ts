@@ -1,12 +1,11 @@
 import { BitBoardParameters } from "../../Parameters/BitBoardParameters";
 import type { CheckInformation } from "../Types/CheckInformation";
-import { getKnightAttacks, queenSteps } from "./Attacks";
 import type { BitBoardConfig } from "./BitBoardConfig";
 import { getCheckInformation } from "./Checks";
-import { getTeleportationMask, isEastward, isWestward } from "./Masks";
+import { getMask, isEastward, isWestward } from "./Masks";
+import { firstDiagonal, lanes, nearestOnRay, shapeTables } from "./ShapeTables";
 import { hasKingOnBoard } from "./PieceQueries";
 import { Kind, Plane, type Planes, otherColor, piecePlaneBase } from "./Planes";
-import { createPseudoMoveKingMask, knightJumps } from "./Templates";
 import { bitScanForwardInt128 } from "./Utilities";
 import { U128int } from "./u128int";
 
@@ -21,21 +20,12 @@ function noThreat(): CheckInformation {
 }
 
 /**
- * The first square from `from` along `step` that lies in `stops`, or −1: the walk of a sliding ray
- * (`computeSlidingAttackMask`), which ends at the board's edge and after the first stop.
+ * The first square from `from` in ray direction d (see ShapeTables) that lies in `stops`, or −1: the
+ * walk of a sliding ray (`computeSlidingAttackMask`), which ends at the board's edge and after the
+ * first stop. The ray tables are built from that walk.
  */
-function firstStop(from: number, step: number, stops: U128int, config: BitBoardConfig): number {
-  const west = isWestward(step);
-  const east = isEastward(step);
-  const column = from & 7;
-  if ((west && column === 7) || (east && column === 0)) return -1;
-  for (let i = 1; i < config.maxSize; i++) {
-    const n = from + i * step;
-    if (n < 0 || n >= config.numberOfFields || n >> 3 >= config.height || (n & 7) >= config.width) return -1;
-    if (stops.has(n)) return n;
-    if ((west && (n & 7) === 7) || (east && (n & 7) === 0)) return -1;
-  }
-  return -1;
+function firstStop(p: Probe, from: number, d: number, stops: U128int): number {
+  return nearestOnRay(p.rays, from, d, stops.w0, stops.w1, stops.w2);
 }
 
 /** The square from which a pawn of the attacker captures onto t towards one side (0 or 1), or −1. */
@@ -58,19 +48,10 @@ interface Probe {
   base: number;
   /** Every piece and every Outside cell: where a ray stops. */
   occupied: U128int;
-}
-
-function attackerAt(p: Probe, n: number): boolean {
-  for (let i = p.base; i < p.base + 6; i++) if (p.planes[i].has(n)) return true;
-  return false;
-}
-
-/** A piece of the attacker on n that strikes along the line: a rook (straight) or bishop, a queen, or any piece on a queen field. */
-function lineAttackerAt(p: Probe, n: number, straight: boolean): boolean {
-  const { planes, base } = p;
-  if (planes[base + (straight ? Kind.rook : Kind.bishop)].has(n) || planes[base + Kind.queen].has(n))
-    return true;
-  return planes[Plane.queenFields].has(n) && attackerAt(p, n);
+  /** The attacker's pieces. */
+  attackers: U128int;
+  /** The rays of the board's shape. */
+  rays: Int32Array;
 }
 
 /**
@@ -102,11 +83,27 @@ function pawnsMayThreaten(p: Probe, k: number): boolean {
   return false;
 }
 
-/** Whether a line from k meets an attacker that strikes along it at its first stop. */
+/**
+ * Whether a line from k meets an attacker that strikes along it at its first stop: a rook or queen
+ * (straight) or a bishop or queen (diagonal), or any piece on a queen field.
+ */
 function lineThreat(p: Probe, k: number): boolean {
-  for (const step of queenSteps) {
-    const n = firstStop(k, step, p.occupied, p.config);
-    if (n >= 0 && lineAttackerAt(p, n, step === 1 || step === -1 || step === 8 || step === -8)) return true;
+  const { planes, base, occupied } = p;
+  const queenFields = planes[Plane.queenFields];
+  const queens = planes[base + Kind.queen];
+  const rooks = planes[base + Kind.rook];
+  const bishops = planes[base + Kind.bishop];
+  const a = p.attackers;
+  const q0 = queens.w0 | (queenFields.w0 & a.w0);
+  const q1 = queens.w1 | (queenFields.w1 & a.w1);
+  const q2 = queens.w2 | (queenFields.w2 & a.w2);
+  for (let d = 0; d < 8; d++) {
+    const n = nearestOnRay(p.rays, k, d, occupied.w0, occupied.w1, occupied.w2);
+    if (n < 0) continue;
+    const sliders = d < firstDiagonal ? rooks : bishops;
+    const lane = n >> 5;
+    const w = lane === 0 ? sliders.w0 | q0 : lane === 1 ? sliders.w1 | q1 : sliders.w2 | q2;
+    if (((w >>> (n & 31)) & 1) !== 0) return true;
   }
   return false;
 }
@@ -117,7 +114,7 @@ function lineThreat(p: Probe, k: number): boolean {
  * line from the king; a pawn on a queen field next to such a field diagonally.
  */
 function twoStepThreat(p: Probe, k: number): boolean {
-  const { planes, config, base } = p;
+  const { planes, base } = p;
   const fields = planes[Plane.doubleMoveFields];
   const pawns = planes[base + Kind.pawn];
   if (pawns.and(planes[Plane.queenFields]).isNonZero()) {
@@ -129,11 +126,11 @@ function twoStepThreat(p: Probe, k: number): boolean {
   }
   const o = p.occupied;
   const stops = new U128int(o.w0 | fields.w0, o.w1 | fields.w1, o.w2 | fields.w2, o.w3 | fields.w3);
-  for (const step of queenSteps) {
-    const g = firstStop(k, step, stops, config);
+  for (let d = 0; d < 8; d++) {
+    const g = firstStop(p, k, d, stops);
     if (g < 0 || !fields.has(g)) continue;
-    for (const second of queenSteps) {
-      const n = firstStop(g, second, stops, config);
+    for (let e = 0; e < 8; e++) {
+      const n = firstStop(p, g, e, stops);
       if (n < 0) continue;
       if (
         planes[base + Kind.queen].has(n) ||
@@ -142,6 +139,28 @@ function twoStepThreat(p: Probe, k: number): boolean {
       )
         return true;
       if (pawns.has(n) && (fields.has(n + 8) || fields.has(n - 8))) return true;
+    }
+  }
+  return false;
+}
+
+/** Whether the table's set of square `from` (three lanes) meets the set. */
+function meets(table: Int32Array, from: number, set: U128int): boolean {
+  const i = from * lanes;
+  return ((table[i] & set.w0) | (table[i + 1] & set.w1) | (table[i + 2] & set.w2)) !== 0;
+}
+
+/**
+ * Whether the table's set of square `from` (king rings or knight jumps) meets the targets, directly or
+ * from a double-move field in it: `createPseudoMoveKingMask` and `getKnightAttacks` with double moves.
+ */
+function reachesOverFields(table: Int32Array, from: number, targets: U128int, fields: U128int): boolean {
+  if (meets(table, from, targets)) return true;
+  const i = from * lanes;
+  for (let lane = 0; lane < lanes; lane++) {
+    const w = lane === 0 ? fields.w0 : lane === 1 ? fields.w1 : fields.w2;
+    for (let f = table[i + lane] & w; f !== 0; f &= f - 1) {
+      if (meets(table, lane * 32 + 31 - Math.clz32(f & -f), targets)) return true;
     }
   }
   return false;
@@ -156,43 +175,57 @@ function twoStepThreat(p: Probe, k: number): boolean {
  * threats from double-move fields. A king on a teleportation cell, or several kings of a side, are
  * left to the full computation.
  */
-function mayThreaten(planes: Planes, config: BitBoardConfig, attacker: number): boolean {
+export function mayThreaten(planes: Planes, config: BitBoardConfig, attacker: number): boolean {
   const defender = otherColor(attacker);
   if (!hasKingOnBoard(planes, config, defender)) return false;
   const king = planes[piecePlaneBase(defender) + Kind.king];
-  if (king.and(planes[Plane.invincibleFields]).isNonZero()) return false;
+  const invincible = planes[Plane.invincibleFields];
+  if (
+    ((king.w0 & invincible.w0) |
+      (king.w1 & invincible.w1) |
+      (king.w2 & invincible.w2) |
+      (king.w3 & invincible.w3)) !==
+    0
+  )
+    return false;
   if (king.popCount() !== 1) return true;
-  if (config.numberOfTeleportationFields > 0 && king.and(getTeleportationMask(planes, config)).isNonZero())
-    return true;
   const k = bitScanForwardInt128(king);
+  for (let i = 0; i < config.numberOfTeleportationFields; i++)
+    if (planes[Plane.firstTeleportationPair + i].has(k)) return true;
   const base = piecePlaneBase(attacker);
   const doubleMoveFields = planes[Plane.doubleMoveFields];
   const queenFields = planes[Plane.queenFields];
+  const tables = shapeTables(config);
   const attackerKing = planes[base + Kind.king];
   if (attackerKing.isNonZero()) {
     if (attackerKing.popCount() !== 1) return true;
-    if (createPseudoMoveKingMask(bitScanForwardInt128(attackerKing), planes, config, true).has(k))
-      return true;
+    const a = bitScanForwardInt128(attackerKing);
+    if (reachesOverFields(tables.king, a, U128int.fromShifted(k), doubleMoveFields)) return true;
   }
   const knights = planes[base + Kind.knight];
   if (knights.isNonZero()) {
     const active = knights.andNot(queenFields).andNot(planes[Plane.frozenPieces]);
-    if (getKnightAttacks(k, planes, config, true).and(active).isNonZero()) return true;
-    if (knights.and(queenFields).isNonZero() && knightJumps(k, config).and(doubleMoveFields).isNonZero())
-      return true;
+    // `getKnightAttacks` leaves k itself out of the jumps from the fields.
+    if (reachesOverFields(tables.knight, k, active.withoutSquare(k), doubleMoveFields)) return true;
+    if (knights.and(queenFields).isNonZero() && meets(tables.knight, k, doubleMoveFields)) return true;
   }
-  let o0 = planes[Plane.outside].w0;
-  let o1 = planes[Plane.outside].w1;
-  let o2 = planes[Plane.outside].w2;
-  let o3 = planes[Plane.outside].w3;
-  for (let i = 0; i < 12; i++) {
-    const piece = planes[i];
-    o0 |= piece.w0;
-    o1 |= piece.w1;
-    o2 |= piece.w2;
-    o3 |= piece.w3;
-  }
-  const probe: Probe = { planes, config, attacker, base, occupied: new U128int(o0, o1, o2, o3) };
+  const attackers = getMask(planes, attacker);
+  const defenders = getMask(planes, defender);
+  const outside = planes[Plane.outside];
+  const probe: Probe = {
+    planes,
+    config,
+    attacker,
+    base,
+    occupied: new U128int(
+      outside.w0 | attackers.w0 | defenders.w0,
+      outside.w1 | attackers.w1 | defenders.w1,
+      outside.w2 | attackers.w2 | defenders.w2,
+      outside.w3 | attackers.w3 | defenders.w3,
+    ),
+    attackers,
+    rays: tables.rays,
+  };
   if (planes[base + Kind.pawn].isNonZero() && pawnsMayThreaten(probe, k)) return true;
   if (lineThreat(probe, k)) return true;
   return config.hasDoubleMoveFields && doubleMoveFields.isNonZero() && twoStepThreat(probe, k);

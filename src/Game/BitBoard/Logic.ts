@@ -12,23 +12,17 @@ import { U128int } from "./u128int";
 // new list that shares the unchanged (immutable) planes.
 
 /** Takes the piece on the capture square; in zombie missions it joins the other colour on its respawn square. */
-export function captureLogic(
-  planes: U128int[],
-  config: BitBoardConfig,
-  move: number,
-  capture: U128int,
-): void {
+function captureLogic(planes: U128int[], config: BitBoardConfig, move: number, capture: number): void {
   const respawnCode = respawnCodeOf(move);
   for (let i = 0; i < 12; i++) {
-    const hit = planes[i].and(capture).isNonZero();
-    if (!hit) continue;
+    if (!planes[i].has(capture)) continue;
     if (respawnCode !== 0 && config.isZombieMode) {
       const to = (i + 6) % 12;
-      planes[to] = planes[to].or(U128int.fromShifted(respawnCode - 1));
+      planes[to] = planes[to].withSquare(respawnCode - 1);
     }
-    planes[i] = planes[i].andNot(capture);
+    planes[i] = planes[i].withoutSquare(capture);
     if (i === Plane.whitePawns || i === Plane.blackPawns) {
-      planes[Plane.unmovedPawns] = planes[Plane.unmovedPawns].andNot(capture);
+      planes[Plane.unmovedPawns] = planes[Plane.unmovedPawns].withoutSquare(capture);
     }
   }
 }
@@ -37,35 +31,28 @@ export function captureLogic(
  * A carried flag travels with its carrier, through teleports too. A carrier that reaches another flag
  * drops the one it carried on the square it left and carries the new one.
  */
-export function flagLogic(planes: U128int[], config: BitBoardConfig, origin: U128int, final: U128int): void {
+function flagLogic(planes: U128int[], config: BitBoardConfig, origin: number, final: number): void {
   if (!config.hasFlags) return;
   const flags = planes[Plane.flags];
-  if (flags.and(origin).isNonZero() && flags.and(final).isZero()) {
-    planes[Plane.flags] = flags.andNot(origin).or(final);
-  }
+  if (flags.has(origin) && !flags.has(final))
+    planes[Plane.flags] = flags.withoutSquare(origin).withSquare(final);
 }
 
 /** Every move ends the previous freeze; a move onto a freeze field freezes the enemies around it. */
-export function freezeLogic(
+function freezeLogic(
   planes: U128int[],
   config: BitBoardConfig,
   destination: number,
-  final: U128int,
   movedPlane: number,
 ): void {
   if (!config.hasFreezeFields) return;
   planes[Plane.frozenPieces] = U128int.zero;
-  if (final.and(planes[Plane.freezeFields]).isZero()) return;
+  if (!planes[Plane.freezeFields].has(destination)) return;
   const enemies = getMask(planes, movedPlane < 6 ? 1 : 0);
   planes[Plane.frozenPieces] = enemies.and(createFreezeMask(destination, config));
 }
 
-export function changeToQueenIfPawnPromotion(
-  planes: Planes,
-  config: BitBoardConfig,
-  p: number,
-  s: number,
-): number {
+function changeToQueenIfPawnPromotion(planes: Planes, config: BitBoardConfig, p: number, s: number): number {
   return canPromotePawn(planes, config, p, s) ? p + 4 : p;
 }
 
@@ -76,25 +63,22 @@ export function movePiece(planes: Planes, move: number, config: BitBoardConfig):
   let destination = destinationOf(move);
   const p = getPieceType(copy, origin);
   if (p < 0) throw new Error(`No piece on origin square ${origin} of move ${move} in ${config.missionType}`);
-  const originSet = U128int.fromShifted(origin);
-  copy[p] = copy[p].andNot(originSet);
+  copy[p] = copy[p].withoutSquare(origin);
   if (p === Plane.whitePawns || p === Plane.blackPawns) {
-    copy[Plane.unmovedPawns] = copy[Plane.unmovedPawns].andNot(originSet);
+    copy[Plane.unmovedPawns] = copy[Plane.unmovedPawns].withoutSquare(origin);
   }
   const p1 = changeToQueenIfPawnPromotion(copy, config, p, destination);
-  let final = U128int.fromShifted(destination);
   for (let i = 0; i < config.numberOfTeleportationFields; i++) {
     const pair = copy[Plane.firstTeleportationPair + i];
-    if (final.and(pair).isZero()) continue;
-    captureLogic(copy, config, move, final);
-    final = pair.andNot(final);
-    destination = bitScanForwardInt128(final);
+    if (!pair.has(destination)) continue;
+    captureLogic(copy, config, move, destination);
+    destination = bitScanForwardInt128(pair.withoutSquare(destination));
   }
-  captureLogic(copy, config, move, final);
+  captureLogic(copy, config, move, destination);
   const p2 = changeToQueenIfPawnPromotion(copy, config, p1, destination);
-  copy[p2] = copy[p2].or(final);
-  flagLogic(copy, config, originSet, final);
+  copy[p2] = copy[p2].withSquare(destination);
+  flagLogic(copy, config, origin, destination);
   if (isDoubleMove(move)) return movePiece(copy, secondStepOf(move), config);
-  freezeLogic(copy, config, destination, final, p2);
+  freezeLogic(copy, config, destination, p2);
   return copy;
 }

@@ -94,20 +94,28 @@ export function isEastward(step: number): boolean {
 
 /** Union of a colour's six piece planes. */
 export function getMask(planes: Planes, color: number): U128int {
-  const b = piecePlaneBase(color);
-  return planes[b]
-    .or(planes[b + 1])
-    .or(planes[b + 2])
-    .or(planes[b + 3])
-    .or(planes[b + 4])
-    .or(planes[b + 5]);
+  return unionOfPlanes(planes, piecePlaneBase(color), U128int.zero);
+}
+
+/** The union of the six planes from `first` on and the set, built lane by lane. */
+function unionOfPlanes(planes: Planes, first: number, set: U128int): U128int {
+  let { w0, w1, w2, w3 } = set;
+  for (let i = first; i < first + 6; i++) {
+    const p = planes[i];
+    w0 |= p.w0;
+    w1 |= p.w1;
+    w2 |= p.w2;
+    w3 |= p.w3;
+  }
+  return new U128int(w0, w1, w2, w3);
 }
 
 /** The squares a colour may never enter: its own pieces, Outside cells and, when asked, enemies on invincible fields. */
 export function getBlockerMask(planes: Planes, color: number, includeInvincibleFields = true): U128int {
-  const blockers = getMask(planes, color).or(planes[Plane.outside]);
-  if (!includeInvincibleFields) return blockers;
-  return blockers.or(getMask(planes, otherColor(color)).and(planes[Plane.invincibleFields]));
+  const blockers = unionOfPlanes(planes, piecePlaneBase(color), planes[Plane.outside]);
+  const invincible = planes[Plane.invincibleFields];
+  if (!includeInvincibleFields || invincible.isZero()) return blockers;
+  return blockers.or(getMask(planes, otherColor(color)).and(invincible));
 }
 
 /** Both cells of every teleportation pair. */

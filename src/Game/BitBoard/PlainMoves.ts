@@ -9,8 +9,10 @@ import {
   snapshotPlainFacts,
 } from "./PlainPosition";
 import { Slot } from "./PlainSlots";
-import { Kind, type Planes } from "./Planes";
-import { firstDiagonal, lanes, nearestOnRay } from "./ShapeTables";
+import { isKingInCheck } from "./KingSafety";
+import { movePiece } from "./Logic";
+import { Kind, Plane, type Planes } from "./Planes";
+import { firstDiagonal, lanes, reach, sliderReach } from "./ShapeTables";
 import { popCount32 } from "./u128int";
 
 // Legal moves of plain positions (see PlainPosition) on 32-bit lanes, without square-set objects.
@@ -178,30 +180,17 @@ function generateSlider(f: PlainFacts, s: number, kind: number): void {
   const { sets } = f;
   const { rays } = f.tables;
   const occ = Slot.occupied * lanes;
-  const o0 = sets[occ];
-  const o1 = sets[occ + 1];
-  const o2 = sets[occ + 2];
-  let t0 = 0;
-  let t1 = 0;
-  let t2 = 0;
-  const last = kind === Kind.rook ? firstDiagonal : 8;
-  for (let d = kind === Kind.bishop ? firstDiagonal : 0; d < last; d++) {
-    const ri = (s * 8 + d) * lanes;
-    let r0 = rays[ri];
-    let r1 = rays[ri + 1];
-    let r2 = rays[ri + 2];
-    const stop = nearestOnRay(rays, s, d, o0, o1, o2);
-    if (stop >= 0) {
-      const bi = (stop * 8 + d) * lanes;
-      r0 &= ~rays[bi];
-      r1 &= ~rays[bi + 1];
-      r2 &= ~rays[bi + 2];
-    }
-    t0 |= r0;
-    t1 |= r1;
-    t2 |= r2;
-  }
-  emit(s, t0 & allowed[0], t1 & allowed[1], t2 & allowed[2]);
+  const first = kind === Kind.bishop ? firstDiagonal : 0;
+  sliderReach(
+    rays,
+    s,
+    first,
+    kind === Kind.rook ? firstDiagonal : 8,
+    sets[occ],
+    sets[occ + 1],
+    sets[occ + 2],
+  );
+  emit(s, reach[0] & allowed[0], reach[1] & allowed[1], reach[2] & allowed[2]);
 }
 
 /** The king's moves: its ring without own pieces, Outside cells, the enemy king and attacked squares. */
@@ -221,6 +210,9 @@ function generateKing(f: PlainFacts, k: number): void {
     reach2 &= sets[e + 2];
   }
   if ((reach0 | reach1 | reach2) === 0) return;
+  const r0 = reach0;
+  const r1 = reach1;
+  const r2 = reach2;
   const occ = Slot.occupied * lanes;
   const own = Kind.king * lanes;
   const o0 = sets[occ] & ~sets[own];
@@ -235,7 +227,37 @@ function generateKing(f: PlainFacts, k: number): void {
   for (let w = reach2; w !== 0; w &= w - 1) {
     if (isAttackedByEnemy(f, 95 - Math.clz32(w & -w), o0, o1, o2)) reach2 &= ~(w & -w);
   }
+  const unsafe0 = r0 & ~reach0;
+  const unsafe1 = r1 & ~reach1;
+  const unsafe2 = r2 & ~reach2;
   emit(k, reach0, reach1, reach2);
+  if (f.planes !== undefined) resolveByFreezing(f, f.planes, k, unsafe0, unsafe1, unsafe2);
+}
+
+/**
+ * The king's steps onto attacked freeze fields after which no threat is left, the freeze having
+ * stopped the attackers around the field: each applied and the king tested, ascending.
+ */
+function resolveByFreezing(
+  f: PlainFacts,
+  planes: Planes,
+  k: number,
+  u0: number,
+  u1: number,
+  u2: number,
+): void {
+  const fields = planes[Plane.freezeFields];
+  const { config, color } = f;
+  const list = sink.list;
+  for (let lane = 0; lane < lanes; lane++) {
+    const u = lane === 0 ? u0 & fields.w0 : lane === 1 ? u1 & fields.w1 : u2 & fields.w2;
+    for (let w = u; w !== 0; w &= w - 1) {
+      const m = k * 128 + lane * 32 + 31 - Math.clz32(w & -w);
+      if (isKingInCheck(movePiece(planes, m, config), config, color)) continue;
+      if (list === undefined) sink.count++;
+      else list.push(m);
+    }
+  }
 }
 
 /** Every piece of the set, ascending, moving as `kind`; with `all` false, none once a move is found. */

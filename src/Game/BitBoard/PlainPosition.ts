@@ -24,6 +24,11 @@ export interface PlainFacts {
   readonly kingSquare: number;
   /** The number of pieces giving check: 0 or 1. */
   readonly checkers: number;
+  /**
+   * On boards with freeze fields, the position's planes: a king may step onto an attacked freeze
+   * field when freezing ends every threat there, which is tested on the position after that step.
+   */
+  readonly planes: Planes | undefined;
 }
 
 const sets = new Int32Array(slotCount * lanes);
@@ -32,13 +37,12 @@ const sets = new Int32Array(slotCount * lanes);
 const movementFieldPlanes = [
   Plane.invincibleFields,
   Plane.doubleMoveFields,
-  Plane.freezeFields,
   Plane.frozenPieces,
   Plane.queenFields,
 ] as const;
 
 function hasPlainRules(config: BitBoardConfig): boolean {
-  if (config.hasDoubleMoveFields || config.hasFreezeFields) return false;
+  if (config.hasDoubleMoveFields) return false;
   return config.width <= 8 && config.height <= 12;
 }
 
@@ -128,7 +132,12 @@ function setUnion(slot: number, first: number): void {
  * Undefined when a side has several kings or one its configuration does not know of, and in the two
  * cases left to the general generator.
  */
-function completeFacts(tables: ShapeTables, config: BitBoardConfig, color: number): PlainFacts | undefined {
+function completeFacts(
+  tables: ShapeTables,
+  config: BitBoardConfig,
+  color: number,
+  planes: Planes | undefined,
+): PlainFacts | undefined {
   const kingSquare = onlySquare(Kind.king);
   const enemyKing = onlySquare(Slot.enemyPieces + Kind.king);
   if (kingSquare === -2 || enemyKing === -2) return undefined;
@@ -150,9 +159,19 @@ function completeFacts(tables: ShapeTables, config: BitBoardConfig, color: numbe
   } else {
     checkers = readCheckAndPins(sets, tables, color, kingSquare);
     if (checkers < 0 || checkers > 1) return undefined;
+    // On freeze boards a check may also be ended by freezing the checker: left to the general path.
+    if (checkers > 0 && config.hasFreezeFields) return undefined;
   }
   if (checkers === 0) setSlot(sets, Slot.checkMask, -1, -1, -1);
-  return { sets, tables, config, color, kingSquare, checkers };
+  return {
+    sets,
+    tables,
+    config,
+    color,
+    kingSquare,
+    checkers,
+    planes: config.hasFreezeFields ? planes : undefined,
+  };
 }
 
 /**
@@ -196,7 +215,7 @@ function readFactsAnew(planes: Planes, config: BitBoardConfig, color: number): P
   const tables = plainTables(config);
   if (tables === undefined || !hasPlainFields(planes, config)) return undefined;
   if (!readPieces(planes, tables, color)) return undefined;
-  return completeFacts(tables, config, color);
+  return completeFacts(tables, config, color, planes);
 }
 
 /** The pieces of a plain position as read, kept to read the positions after its moves from. */
@@ -238,6 +257,8 @@ function slotOf(first: number, square: number): number {
 export function readPlainFactsAfterMove(snapshot: PlainSnapshot, move: number): PlainFacts | undefined {
   const { pieces, tables, config, color } = snapshot;
   lastRead.config = undefined;
+  // A move may freeze pieces, and the king's steps onto freeze fields are tested on whole positions.
+  if (config.hasFreezeFields) return undefined;
   // The mover's pieces become the enemy's.
   const half = Slot.enemyPieces * lanes;
   for (let i = 0; i < half; i++) {
@@ -267,5 +288,5 @@ export function readPlainFactsAfterMove(snapshot: PlainSnapshot, move: number): 
       : destination < 8 || hasSquare(sets, Slot.outside, destination - 8));
   const lands = promotes ? Slot.enemyPieces + Kind.queen : moved;
   sets[lands * lanes + (destination >> 5)] |= 1 << (destination & 31);
-  return completeFacts(tables, config, otherColor(color));
+  return completeFacts(tables, config, otherColor(color), undefined);
 }

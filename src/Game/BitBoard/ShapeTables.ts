@@ -131,3 +131,43 @@ export function nearestOnRay(
   if (b1 !== 0) return 63 - Math.clz32(b1);
   return b0 !== 0 ? 31 - Math.clz32(b0) : -1;
 }
+
+/** The three lanes `sliderReach` writes. */
+export const reach = new Int32Array(lanes);
+
+/**
+ * Writes to `reach` the union of the rays from the square in directions `first` to `last` − 1, each
+ * up to and including its nearest square of the set (given by its three lanes).
+ */
+export function sliderReach(
+  rays: Int32Array,
+  square: number,
+  first: number,
+  last: number,
+  o0: number,
+  o1: number,
+  o2: number,
+): void {
+  let t0 = 0;
+  let t1 = 0;
+  let t2 = 0;
+  for (let d = first; d < last; d++) {
+    const ri = (square * 8 + d) * lanes;
+    let r0 = rays[ri];
+    let r1 = rays[ri + 1];
+    let r2 = rays[ri + 2];
+    const stop = nearestOnRay(rays, square, d, o0, o1, o2);
+    if (stop >= 0) {
+      const bi = (stop * 8 + d) * lanes;
+      r0 &= ~rays[bi];
+      r1 &= ~rays[bi + 1];
+      r2 &= ~rays[bi + 2];
+    }
+    t0 |= r0;
+    t1 |= r1;
+    t2 |= r2;
+  }
+  reach[0] = t0;
+  reach[1] = t1;
+  reach[2] = t2;
+}

@@ -33,6 +33,10 @@ export interface GenerationContext {
   secondStep: boolean;
   /** Squares whose pieces' moves are applied and the king tested (all of them where the masks cannot be trusted). */
   verifyOrigins: U128int;
+  /** Where a piece other than the king may step as the masks tell: in the check mask, not blocked. */
+  allowed: U128int;
+  /** Double-move fields a first step may enter besides the check mask (none inside a second step). */
+  openFields: U128int;
 }
 
 export function context(
@@ -45,6 +49,8 @@ export function context(
 ): GenerationContext {
   const blockers = getBlockerMask(planes, color);
   const enemyKing = planes[piecePlaneBase(otherColor(color)) + Kind.king];
+  const blockedTeleport = getBlockingTeleportationFieldMask(planes, config, blockers);
+  const fields = planes[Plane.doubleMoveFields];
   return {
     planes,
     config,
@@ -52,11 +58,13 @@ export function context(
     blockers,
     enemies: getMask(planes, otherColor(color)),
     checkMask,
-    blockedTeleport: getBlockingTeleportationFieldMask(planes, config, blockers),
+    blockedTeleport,
     kingCapture: enemyKing.or(getBlockingTeleportationFieldMask(planes, config, enemyKing)),
     teleportCells: getTeleportationMask(planes, config),
     secondStep,
     verifyOrigins,
+    allowed: checkMask.andNot(blockers).andNot(blockedTeleport),
+    openFields: secondStep || fields.isZero() ? U128int.zero : fields.andNot(blockers),
   };
 }
 
@@ -187,42 +195,32 @@ function resolveChecksByFreezing(
   }
 }
 
-/** The moves of the one piece on the square. */
+/** The moves of the one piece on the square; with `targets`, only those whose first step lands there. */
 export function generateLegalMovesFromSquare(
   ctx: GenerationContext,
   s: number,
   kindPassed: number,
   list: number[],
   pinMask: U128int,
+  targets: U128int = BitBoardParameters.onlyOnes,
 ): void {
-  const { planes, config, color, blockers, enemies, checkMask, blockedTeleport } = ctx;
+  const { planes, config, color, blockers, enemies, blockedTeleport, allowed, openFields } = ctx;
   let kind = kindPassed % 6;
   const onQueenField = planes[Plane.queenFields].has(s);
   if (kind !== Kind.king && onQueenField) kind = Kind.queen;
-  const doubleMoveFields = ctx.secondStep ? U128int.zero : planes[Plane.doubleMoveFields];
+  const pinned = pinMask !== BitBoardParameters.onlyOnes;
   let destinations: U128int;
   switch (kind) {
-    case Kind.pawn:
-      destinations = createPawnMoveMask(
-        s,
-        planes[Plane.unmovedPawns].has(s),
-        color,
-        blockers,
-        enemies,
-        config,
-      )
-        .andNot(blockers)
-        .and(pinMask)
-        .and(checkMask)
-        .andNot(blockedTeleport);
+    case Kind.pawn: {
+      const unmoved = planes[Plane.unmovedPawns].has(s);
+      const steps = createPawnMoveMask(s, unmoved, color, blockers, enemies, config);
+      destinations = (pinned ? steps.and(pinMask) : steps).and(allowed);
       break;
+    }
     case Kind.knight: {
       const jumps = knightJumps(s, config);
-      destinations = jumps
-        .andNot(blockers)
-        .and(checkMask)
-        .andNot(blockedTeleport)
-        .or(jumps.and(doubleMoveFields).andNot(blockers));
+      destinations = jumps.and(allowed);
+      if (openFields.isNonZero()) destinations = destinations.or(jumps.and(openFields));
       break;
     }
     case Kind.bishop:
@@ -234,12 +232,8 @@ export function generateLegalMovesFromSquare(
           : kind === Kind.rook
             ? getRookAttacks(s, blockers, enemies, planes, config)
             : getQueenAttacks(s, blockers, enemies, planes, config);
-      destinations = attacks
-        .and(pinMask)
-        .and(checkMask)
-        .andNot(blockers)
-        .andNot(blockedTeleport)
-        .or(attacks.and(doubleMoveFields).andNot(blockers));
+      destinations = (pinned ? attacks.and(pinMask) : attacks).and(allowed);
+      if (openFields.isNonZero()) destinations = destinations.or(attacks.and(openFields));
       break;
     }
     default: {
@@ -247,7 +241,9 @@ export function generateLegalMovesFromSquare(
         onQueenField
           ? getQueenAttacks(s, blockers, enemies, planes, config)
           : createPseudoMoveKingMask(s, planes, config)
-      ).andNot(blockers);
+      )
+        .andNot(blockers)
+        .and(targets);
       // A boxed-in king needs no attack map.
       if (reach.isZero()) return;
       const attacked = createAttackMask(planes, config, otherColor(color));
@@ -260,5 +256,6 @@ export function generateLegalMovesFromSquare(
       return;
     }
   }
-  loopOverDestinationSquares(ctx, destinations, pinMask, list, s);
+  const reached = targets === BitBoardParameters.onlyOnes ? destinations : destinations.and(targets);
+  loopOverDestinationSquares(ctx, reached, pinMask, list, s);
 }

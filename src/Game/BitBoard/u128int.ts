@@ -148,6 +148,38 @@ export class U128int {
     return w3 === 0 ? this : new U128int(0, 0, 0, w3 & (w3 - 1));
   }
 
+  /** The set with square n added; the set itself for any n outside 0..127. */
+  withSquare(n: number): U128int {
+    if (n >>> 7 !== 0) return this;
+    const bit = 1 << (n & 31);
+    switch (n >>> 5) {
+      case 0:
+        return new U128int(this.w0 | bit, this.w1, this.w2, this.w3);
+      case 1:
+        return new U128int(this.w0, this.w1 | bit, this.w2, this.w3);
+      case 2:
+        return new U128int(this.w0, this.w1, this.w2 | bit, this.w3);
+      default:
+        return new U128int(this.w0, this.w1, this.w2, this.w3 | bit);
+    }
+  }
+
+  /** The set without square n; the set itself when it does not hold n. */
+  withoutSquare(n: number): U128int {
+    if (!this.has(n)) return this;
+    const bit = ~(1 << (n & 31));
+    switch (n >>> 5) {
+      case 0:
+        return new U128int(this.w0 & bit, this.w1, this.w2, this.w3);
+      case 1:
+        return new U128int(this.w0, this.w1 & bit, this.w2, this.w3);
+      case 2:
+        return new U128int(this.w0, this.w1, this.w2 & bit, this.w3);
+      default:
+        return new U128int(this.w0, this.w1, this.w2, this.w3 & bit);
+    }
+  }
+
   /** Whether square n is in the set; false for any n outside 0..127. */
   has(n: number): boolean {
     if (n >>> 7 !== 0) return false;

@@ -1,7 +1,7 @@
 import { expect, test } from "vitest";
 import { BitBoard } from "../../../src/Game/BitBoard/BitBoard";
 import type { BitBoardConfig } from "../../../src/Game/BitBoard/BitBoardConfig";
-import { destinationOf } from "../../../src/Game/BitBoard/BitMove";
+import { destinationOf, firstStepOf, isDoubleMove, originOf } from "../../../src/Game/BitBoard/BitMove";
 import { CandidateGenerator, type CandidateMoves, Legality } from "../../../src/Game/BitBoard/CandidateMoves";
 import { getCheckInformation } from "../../../src/Game/BitBoard/Checks";
 import { getThreats, isKingInCheck } from "../../../src/Game/BitBoard/KingSafety";
@@ -9,15 +9,19 @@ import { movePiece } from "../../../src/Game/BitBoard/Logic";
 import { getMask } from "../../../src/Game/BitBoard/Masks";
 import { getAllLegalBitMoves } from "../../../src/Game/BitBoard/Moves";
 import type { Planes } from "../../../src/Game/BitBoard/Planes";
+import { findProvenMove } from "../../../src/Game/BitBoard/ProvenMoves";
 import { checkTerminal, checkTerminalWith } from "../../../src/Game/BitBoard/Terminal";
 import { missionRegistryRows } from "../../../src/Helpers/missionRegistryRows";
 import { missionTypeToMission } from "../../../src/Helpers/missionTypeToMission";
 import { SeededRandom } from "../../../src/TreeSearch/SeededRandom";
+import { makeBoard, movesOf, pieceAt } from "./fields/fieldFixtures";
 
 // The search's shortcuts against the general engine, on seeded random walks over every mission: the
 // threat filter must give the check information wherever it is asked (in every position, for both
-// kings, and after every candidate move, where the generator tests the mover's king), and the lazy
-// candidates, tested where they are marked, must give exactly the legal moves in their order.
+// kings, and after every candidate move, where the generator tests the mover's king), the lazy
+// candidates, tested where they are marked, must give exactly the legal moves in their order, and a
+// move the quick look finds proven must be one of them, for the side to move and for the other side
+// as after a null move.
 
 /** Whether the move keeps the mover's king safe: the generator's own test. */
 function passesKingTest(planes: Planes, config: BitBoardConfig, color: number, move: number): boolean {
@@ -29,6 +33,11 @@ function legalOf(planes: Planes, config: BitBoardConfig, color: number, found: C
   return found.moves.filter(
     (m, i) => found.legality[i] === Legality.legal || passesKingTest(planes, config, color, m),
   );
+}
+
+/** A move without its respawn cell: the quick look names a zombie capture by its step alone. */
+function stepOf(m: number): number {
+  return originOf(m) * 128 + destinationOf(m);
 }
 
 /** Every way the shortcuts can disagree with the general engine in one position, with `color` to move. */
@@ -52,8 +61,18 @@ function disagreements(planes: Planes, config: BitBoardConfig, color: number): s
     captures.legality.join() !== all.legality.filter((_, i) => expectedCaptures.includes(all.moves[i])).join()
   )
     faults.push("capture legality");
+  for (const side of [color, 1 - color]) {
+    const proven = findProvenMove(planes, config, side);
+    const offered = side === color ? legal : getAllLegalBitMoves(planes, config, side);
+    if (proven >= 0 && !offered.some((m) => !isDoubleMove(m) && stepOf(firstStepOf(m)) === proven))
+      faults.push(`proven move ${proven} of ${side}`);
+  }
   const tested = (m: number) => passesKingTest(planes, config, color, m);
   if (generator.hasLegalMove(tested) !== legal.length > 0) faults.push("has a legal move");
+  // Where the quick look found no move off the pin lines, the generator may pass those pieces over.
+  const looked = findProvenMove(planes, config, color) === -1;
+  if (looked && generator.hasLegalMove(tested, true) !== legal.length > 0)
+    faults.push("has a legal move, the pieces off the pin lines passed over");
   if (generator.inCheck !== isKingInCheck(planes, config, color)) faults.push("in check");
   const lazyEnd = checkTerminalWith(planes, config, color, {
     hasLegalMove: () => generator.hasLegalMove(tested),
@@ -95,3 +114,12 @@ test.each(Object.keys(missionRegistryRows))(
     expect(faults).toEqual([]);
   },
 );
+
+test("a frozen enemy knight that checks the king wakes up with any move: no rook move is proven", () => {
+  const { state, config } = makeBoard([".k .. .. *.", ".. .n .. ..", ".. .. .. .R", ".K .. .. .."], {
+    type: "freezeMission",
+    edit: (m) => void (pieceAt(m, 1, 1).isFrozen = true),
+  });
+  expect(findProvenMove(state, config, 0)).toBeLessThan(0);
+  expect(movesOf(config, state, 0, "3,2")).toEqual([]);
+});

@@ -87,6 +87,12 @@ function differences(planes: Planes, config: BitBoardConfig, color: number): str
   general.forEach((m, i) => {
     const after = movePiece(planes, m, config);
     const derived = copyFacts(readPlainFactsAfterMove(snapshot, m), derivedFacts);
+    // On freeze boards a move may freeze pieces: the plain path declines to derive, and perft applies it.
+    if (config.hasFreezeFields) {
+      if (derived !== undefined || replies.replies[i] !== -1)
+        found.push(`derived after ${m} on a freeze board`);
+      return;
+    }
     const read = copyFacts(readPlainFacts(after, config, 1 - color), readFacts);
     if (!sameFacts(derived, read)) found.push(`position after ${m}: ${derived?.join()} vs ${read?.join()}`);
     const expected = read === undefined ? -1 : countPlainLegalBitMoves(after, config, 1 - color);
@@ -238,7 +244,7 @@ describe("the positions the plain path takes", () => {
     ["fort fields", withField("O"), { type: "fortWar" }, true],
     ["territories", withField("T"), { type: "territoryWar" }, true],
     ["a double-move field", withField("D"), { type: "doubleMove" }, false],
-    ["a freeze field", withField("*"), { type: "freezeMission" }, false],
+    ["a freeze field", withField("*"), { type: "freezeMission" }, true],
     ["a queen field", withField("Q"), { type: "queenFieldGame" }, false],
     ["an invincible field", withField("I"), { type: "invincibleGame" }, false],
     [

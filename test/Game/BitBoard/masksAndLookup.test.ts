@@ -1,4 +1,14 @@
 import { describe, expect, test } from "vitest";
+import {
+  bishopSteps,
+  computeSlidingAttackMask,
+  getBishopAttacks,
+  getQueenAttacks,
+  getRookAttacks,
+  queenSteps,
+  rookSteps,
+} from "../../../src/Game/BitBoard/Attacks";
+import { BitBoard } from "../../../src/Game/BitBoard/BitBoard";
 import { Lookup } from "../../../src/Game/BitBoard/Lookup";
 import * as Masks from "../../../src/Game/BitBoard/Masks";
 import { createRay } from "../../../src/Game/BitBoard/Masks";
@@ -10,6 +20,8 @@ import {
   shiftTwo,
 } from "../../../src/Game/BitBoard/Utilities";
 import { initiliazeU128intZeroVector } from "../../../src/Helpers/MatrixVectorHelpers";
+import { missionTypeToMission } from "../../../src/Helpers/missionTypeToMission";
+import { SeededRandom } from "../../../src/TreeSearch/SeededRandom";
 
 const squaresOf = (s: U128int) => generateBitSequence(s);
 const one = (n: number) => U128int.fromShifted(n);
@@ -109,5 +121,39 @@ describe("line tables", () => {
     const vector = initiliazeU128intZeroVector();
     expect(vector).toHaveLength(12);
     expect(vector.every((s) => s.isZero())).toBe(true);
+  });
+});
+
+describe("slider attacks from the ray tables", () => {
+  // The tables hold each board shape's rays as the walk of `computeSlidingAttackMask` gives them;
+  // an attack set cut at the nearest stop must be that walk with its stops, for every square.
+  test.each(["Classic8x8", "PlainZombie", "PawnWaves", "TimeStopper"])("on the board of %s", (key) => {
+    const { state, config } = BitBoard.fromMission(missionTypeToMission(key));
+    const random = new SeededRandom(11);
+    const randomSet = () =>
+      new U128int(
+        random.nextInt(1 << 30) & random.nextInt(1 << 30),
+        random.nextInt(1 << 30),
+        random.nextInt(1 << 30),
+        0,
+      );
+    for (let s = 0; s < config.numberOfFields; s++) {
+      if ((s & 7) >= config.width) continue;
+      const [first, second] = [randomSet(), randomSet()];
+      const walk = (steps: readonly number[]) =>
+        steps.reduce(
+          (set, step) => computeSlidingAttackMask(s, set, step, first, second, config),
+          U128int.zero,
+        );
+      expect(getRookAttacks(s, first, second, state, config).toHex(), `rook on ${s}`).toBe(
+        walk(rookSteps).toHex(),
+      );
+      expect(getBishopAttacks(s, first, second, state, config).toHex(), `bishop on ${s}`).toBe(
+        walk(bishopSteps).toHex(),
+      );
+      expect(getQueenAttacks(s, first, second, state, config).toHex(), `queen on ${s}`).toBe(
+        walk(queenSteps).toHex(),
+      );
+    }
   });
 });

@@ -55,6 +55,22 @@ describe("U128int against a BigInt model", () => {
     }
   });
 
+  test("adding and removing one square, at every square and beyond the set", () => {
+    for (const a of values.slice(0, 40)) {
+      const s = fromBig(a);
+      for (let n = 0; n < 128; n++) {
+        const bit = 1n << BigInt(n);
+        expect(toBig(s.withSquare(n)), `${a.toString(16)} + ${n}`).toBe(a | bit);
+        expect(toBig(s.withoutSquare(n)), `${a.toString(16)} - ${n}`).toBe(a & ~bit & mask128);
+      }
+      // Nothing to change: the set itself, so that a plane a move leaves alone stays the same object.
+      expect(s.withSquare(128)).toBe(s);
+      expect(s.withoutSquare(128)).toBe(s);
+      const absent = Array.from({ length: 128 }, (_, n) => n).find((n) => (a & (1n << BigInt(n))) === 0n);
+      expect(s.withoutSquare(absent ?? 128)).toBe(s);
+    }
+  });
+
   test("operations leave their operands unchanged", () => {
     const a = fromBig(values[10]);
     const before = a.toHex();

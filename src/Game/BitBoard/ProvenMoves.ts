@@ -1,0 +1,79 @@
+import { getPieceReach } from "./Attacks";
+import type { BitBoardConfig } from "./BitBoardConfig";
+import { createMove } from "./BitMove";
+import { pinnableSquares } from "./CandidateMoves";
+import { mayThreaten } from "./KingSafety";
+import { getBlockerMask, getBlockingTeleportationFieldMask, getMask, getTeleportationMask } from "./Masks";
+import { getPieceType } from "./PieceQueries";
+import { Kind, Plane, type Planes, otherColor, piecePlaneBase } from "./Planes";
+import { createPawnMoveMask, createPseudoMoveKingMask } from "./Templates";
+import { bitScanForwardInt128 } from "./Utilities";
+import { U128int } from "./u128int";
+
+// Most positions of a search are only asked whether the side to move has a legal move at all, and
+// most have one that the masks prove without any test: a piece off every line through its king (and
+// through every double-move field), so pinned by nothing, with a plain step while nothing threatens
+// the king. Finding one such move is far cheaper than setting up the candidate generation.
+
+/** The position with no piece frozen. */
+function awake(planes: Planes): Planes {
+  const copy = planes.slice();
+  copy[Plane.frozenPieces] = U128int.zero;
+  return copy;
+}
+
+/** What `findProvenMove` answers when it did not look at the pieces. */
+export const notLooked = -2;
+
+/**
+ * A legal move of the colour that the masks prove, or −1 when no piece off the pin lines has one, or
+ * `notLooked` when the quick look does not apply (in either case there may be legal moves). No threat against the king may exist, with frozen enemy pieces counted as
+ * awake (the move wakes them), and the king stands neither on nor beside a teleportation cell. The
+ * piece is not pinnable: off every line through the king and through every double-move field, so its
+ * leaving opens no line, and where it lands it blocks or takes, which opens none either. The move
+ * lands on no teleportation cell and no double-move field (it would hop on, or move twice). In zombie
+ * games a capture is offered with a respawn cell where there is one: the move found names the step.
+ */
+export function findProvenMove(planes: Planes, config: BitBoardConfig, color: number): number {
+  const other = otherColor(color);
+  const enemies = getMask(planes, other);
+  const frozen = planes[Plane.frozenPieces];
+  if (mayThreaten(frozen.and(enemies).isZero() ? planes : awake(planes), config, other)) return notLooked;
+  const base = piecePlaneBase(color);
+  const king = planes[base + Kind.king];
+  const teleports = getTeleportationMask(planes, config);
+  if (teleports.isNonZero() && king.isNonZero()) {
+    const near = createPseudoMoveKingMask(bitScanForwardInt128(king), planes, config).or(king);
+    if (near.and(teleports).isNonZero()) return notLooked;
+  }
+  const blockers = getBlockerMask(planes, color);
+  const enemyKing = planes[piecePlaneBase(other) + Kind.king];
+  let forbidden = blockers
+    .or(enemyKing)
+    .or(getBlockingTeleportationFieldMask(planes, config, enemyKing))
+    .or(getBlockingTeleportationFieldMask(planes, config, blockers))
+    .or(teleports);
+  if (config.hasDoubleMoveFields) forbidden = forbidden.or(planes[Plane.doubleMoveFields]);
+  let movable = getMask(planes, color)
+    .andNot(king)
+    .andNot(frozen)
+    .andNot(pinnableSquares(planes, config, color));
+  const queenFields = planes[Plane.queenFields];
+  const unmoved = planes[Plane.unmovedPawns];
+  // The generator takes only the kinds the configuration names, and every piece on a queen field.
+  const named = [config.hasPawns, config.hasKnights, config.hasBishops, config.hasRooks, config.hasQueens];
+  while (movable.isNonZero()) {
+    const s = bitScanForwardInt128(movable);
+    movable = movable.withoutLowest();
+    const onQueenField = queenFields.has(s);
+    const kind = onQueenField ? Kind.queen : getPieceType(planes, s) % 6;
+    if (!onQueenField && !named[kind]) continue;
+    const reach =
+      kind === Kind.pawn
+        ? createPawnMoveMask(s, unmoved.has(s), color, blockers, enemies, config)
+        : getPieceReach(kind, s, blockers, enemies, planes, config);
+    const free = reach.andNot(forbidden);
+    if (free.isNonZero()) return createMove(s, bitScanForwardInt128(free));
+  }
+  return -1;
+}
