@@ -3,16 +3,18 @@ import { CandidateGenerator, type CandidateMoves, Legality } from "../Game/BitBo
 import { isKingInCheck } from "../Game/BitBoard/KingSafety";
 import { movePiece } from "../Game/BitBoard/Logic";
 import { findProvenMove, notLooked } from "../Game/BitBoard/ProvenMoves";
-import { getAllLegalBitMoves } from "../Game/BitBoard/Moves";
 import type { Planes } from "../Game/BitBoard/Planes";
-import { getPlainLegalCaptures } from "../Game/BitBoard/PlainMoves";
+import { getPlainLegalBitMoves, getPlainLegalCaptures, hasPlainLegalMove } from "../Game/BitBoard/PlainMoves";
 import { type MoveFacts, checkTerminalWith } from "../Game/BitBoard/Terminal";
 import type { TerminalInfo } from "../Helpers/GameEnumerations";
 
 /** Where a search's positions find their moves and each other. */
 export interface MoveSource {
   readonly config: BitBoardConfig;
-  /** Whether the position's moves are taken as candidates and tested only when played, rather than as the legal list. */
+  /**
+   * Whether the position's moves are taken as candidates and tested only when played, rather than as
+   * the lane generator's legal list (where it declines a position, the candidates are taken too).
+   */
   lazy(planes: Planes): boolean;
   /** The position after a move from `parent`; with `keep` false not looked up or kept in a table. */
   childAt(parent: SearchPosition, planes: Planes, keep?: boolean): SearchPosition;
@@ -96,11 +98,11 @@ export class SearchPosition implements MoveFacts {
   moves(): MoveList {
     const record = this.record;
     if (record.all !== undefined) return record.all;
-    if (!this.source.lazy(this.planes))
-      return (record.all = {
-        moves: getAllLegalBitMoves(this.planes, this.source.config, record.color),
-        legality: undefined,
-      });
+    // A plain position the lane generator declines (a double check, say) takes the candidates too.
+    const plain = this.plainRules()
+      ? getPlainLegalBitMoves(this.planes, this.source.config, record.color)
+      : undefined;
+    if (plain !== undefined) return (record.all = { moves: plain, legality: undefined });
     return (record.all = listOf(this.candidateGenerator().all()));
   }
 
@@ -109,10 +111,13 @@ export class SearchPosition implements MoveFacts {
     const record = this.record;
     if (record.all !== undefined) return record.all;
     if (record.captures !== undefined) return record.captures;
-    if (this.source.lazy(this.planes))
-      return (record.captures = listOf(this.candidateGenerator().captures()));
-    const plain = getPlainLegalCaptures(this.planes, this.source.config, record.color);
-    return plain === undefined ? this.moves() : (record.captures = { moves: plain, legality: undefined });
+    const plain = this.plainRules()
+      ? getPlainLegalCaptures(this.planes, this.source.config, record.color)
+      : undefined;
+    return (record.captures =
+      plain === undefined
+        ? listOf(this.candidateGenerator().captures())
+        : { moves: plain, legality: undefined });
   }
 
   /**
@@ -158,20 +163,32 @@ export class SearchPosition implements MoveFacts {
       let found = false;
       for (let i = 0; i < list.moves.length && !found; i++) found = this.isLegal(list, i);
       record.anyLegal = found;
-    } else if (this.source.lazy(this.planes)) {
-      // A move the masks prove needs no candidate generation; a position reached by testing is never
-      // searched: it is not kept.
-      const proven = findProvenMove(this.planes, config, record.color);
-      record.anyLegal =
-        proven >= 0 ||
-        this.candidateGenerator().hasLegalMove(
-          (m) => !this.source.childAt(this, movePiece(this.planes, m, config), false).isMoverInCheck(),
-          proven !== notLooked,
-        );
     } else {
-      record.anyLegal = getAllLegalBitMoves(this.planes, config, record.color, false).length > 0;
+      const plain = this.plainRules() ? hasPlainLegalMove(this.planes, config, record.color) : undefined;
+      record.anyLegal = plain ?? this.hasLegalCandidate();
     }
     return record.anyLegal;
+  }
+
+  /** Whether the position is one the lane generator may answer (see `MoveSource.lazy`). */
+  private plainRules(): boolean {
+    return !this.source.lazy(this.planes);
+  }
+
+  /**
+   * Whether a candidate is legal. A move the masks prove needs no candidate generation; a position
+   * reached by testing is never searched: it is not kept.
+   */
+  private hasLegalCandidate(): boolean {
+    const { config } = this.source;
+    const proven = findProvenMove(this.planes, config, this.color);
+    return (
+      proven >= 0 ||
+      this.candidateGenerator().hasLegalMove(
+        (m) => !this.source.childAt(this, movePiece(this.planes, m, config), false).isMoverInCheck(),
+        proven !== notLooked,
+      )
+    );
   }
 
   isInCheck(): boolean {

@@ -28,9 +28,9 @@ const maxBranching = 500;
 /** Where the moves go: into a list, or only counted. */
 const sink = { list: undefined as number[] | undefined, count: 0, all: true, capturesOnly: false };
 
-/** Whether a search for any one move already has it. */
+/** Whether a search for any one move already has it (listed, or counted). */
 function found(): boolean {
-  return !sink.all && sink.list !== undefined && sink.list.length > 0;
+  return !sink.all && (sink.list === undefined ? sink.count > 0 : sink.list.length > 0);
 }
 
 /**
@@ -365,6 +365,16 @@ function listMoves(f: PlainFacts, all: boolean, capturesOnly = false): number[] 
   return list;
 }
 
+/** Whether the facts' position has a legal move: counted, until the first piece that has one. */
+function anyMove(f: PlainFacts): boolean {
+  sink.list = undefined;
+  sink.all = false;
+  sink.count = 0;
+  generate(f);
+  sink.all = true;
+  return sink.count > 0;
+}
+
 function countMoves(f: PlainFacts): number {
   // A zombie capture counts once per respawn cell, which depends on its origin: listed.
   if (f.config.isZombieMode) return listMoves(f, true).length;
@@ -389,6 +399,16 @@ export function getPlainLegalBitMoves(
 ): number[] | undefined {
   const f = readPlainFacts(planes, config, color);
   return f === undefined ? undefined : listMoves(f, all);
+}
+
+/** Whether a plain position has a legal move; undefined where `getPlainLegalBitMoves` is. */
+export function hasPlainLegalMove(
+  planes: Planes,
+  config: BitBoardConfig,
+  color: number,
+): boolean | undefined {
+  const f = readPlainFacts(planes, config, color);
+  return f === undefined ? undefined : anyMove(f);
 }
 
 /**

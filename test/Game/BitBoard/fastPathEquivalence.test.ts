@@ -10,6 +10,7 @@ import {
   countPlainReplies,
   getPlainLegalBitMoves,
   getPlainLegalCaptures,
+  hasPlainLegalMove,
 } from "../../../src/Game/BitBoard/PlainMoves";
 import {
   type PlainFacts,
@@ -30,8 +31,9 @@ import { irregularBoards } from "../../reference/irregularBoards";
 import { type BoardOptions, makeBoard, movesOf, pieceAt } from "./fields/fieldFixtures";
 
 // Positions without special fields take the lane generator of PlainMoves. Wherever it answers, its
-// moves (in order, for both `all` modes), its captures, its counts and the positions it derives after
-// each move must be exactly the general generator's and `movePiece`'s; elsewhere it must decline.
+// moves (in order, for both `all` modes), its captures, whether it has a move, its counts and the
+// positions it derives after each move must be exactly the general generator's and `movePiece`'s;
+// elsewhere it must decline.
 
 const factsLength = (Slot.linePins + 1) * lanes;
 
@@ -59,7 +61,8 @@ function differences(planes: Planes, config: BitBoardConfig, color: number): str
   if (moves === undefined) {
     const declined =
       countPlainLegalBitMoves(planes, config, color) === -1 &&
-      getPlainLegalCaptures(planes, config, color) === undefined;
+      getPlainLegalCaptures(planes, config, color) === undefined &&
+      hasPlainLegalMove(planes, config, color) === undefined;
     return declined && countPlainReplies(planes, config, color) === undefined
       ? []
       : ["declines only in part"];
@@ -75,6 +78,7 @@ function differences(planes: Planes, config: BitBoardConfig, color: number): str
   const captures = getPlainLegalCaptures(planes, config, color)?.join();
   const generalCaptures = general.filter((m) => enemies.has(destinationOf(m))).join();
   if (captures !== generalCaptures) found.push(`captures ${captures} vs ${generalCaptures}`);
+  if (hasPlainLegalMove(planes, config, color) !== general.length > 0) found.push("has a legal move");
   const count = countPlainLegalBitMoves(planes, config, color);
   if (count !== general.length) found.push(`count ${count} vs ${general.length}`);
   const replies = countPlainReplies(planes, config, color);
