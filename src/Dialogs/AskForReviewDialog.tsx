@@ -8,17 +8,14 @@ import { LoadingAnimation } from "../CustomWidgets/LoadingAnimation";
 import { useRouteId } from "../CustomWidgets/Navigator/RouteContext";
 import { themeTextColor } from "../Helpers/designHelpers";
 import { DesignParameters } from "../Parameters/DesignParameters";
-import { GameParameters } from "../Parameters/GameParameters";
 import { Palette } from "../Parameters/Palette";
 import { SizeParameters } from "../Parameters/SizeParameters";
 import { afterNextFrame } from "../Platform/FrameTiming";
 import { deviceInfo } from "../Platform/DeviceInfo";
 import { review } from "../Platform/Review";
+import { isReviewPromptDue } from "../Pages/resultChoices";
 import { DialogFrame } from "./DialogFrame";
 import "./dialogs.css";
-
-/** The mission whose first win asks for a review: the second of the list. */
-const reviewMissionIndex = 1;
 
 /**
  * Sends the player's feedback with what the device says of itself; answers whether the game server
@@ -130,7 +127,7 @@ export class AskForReviewDialog {
   /** After the first win of the second mission, where the store offers a review prompt, asks for one. */
   static async requestReviewIfApplicable(missionType: string, firstWin: boolean): Promise<void> {
     if (!(await review().isAvailable())) return;
-    if (!firstWin || GameParameters.missionList.indexOf(missionType) !== reviewMissionIndex) return;
+    if (!isReviewPromptDue(missionType, firstWin)) return;
     await AskForReviewDialog.askForReviewDialog();
   }
 

@@ -5,15 +5,12 @@ import { CustomText } from "../CustomWidgets/CustomText";
 import { themeTextColor } from "../Helpers/designHelpers";
 import { unawaited } from "../Helpers/unawaited";
 import { showSnackbar } from "../Helpers/widgetHelpers";
-import { GameParameters } from "../Parameters/GameParameters";
 import { LinkParameters } from "../Parameters/LinkParameters";
 import { SizeParameters } from "../Parameters/SizeParameters";
 import { share } from "../Platform/Share";
+import { isInvitationDue } from "../Pages/resultChoices";
 import { DialogFrame } from "./DialogFrame";
 import "./dialogs.css";
-
-/** The mission whose first win asks the player to recommend the app: the fourth of the list. */
-const inviteMissionIndex = 3;
 
 /** Shares the text; when only the clipboard took it, or nothing did, the player is told. */
 export async function shareWithFallback(text: string, subject?: string): Promise<void> {
@@ -45,7 +42,7 @@ function InviteFriendDialog() {
 export class InviteFriendsDialog {
   /** After the first win of the fourth mission, asks the player to recommend the app. */
   static async showInviteFriendDialogIfApplicable(missionType: string, firstWin: boolean): Promise<void> {
-    if (firstWin && GameParameters.missionList.indexOf(missionType) === inviteMissionIndex) {
+    if (isInvitationDue(missionType, firstWin)) {
       await InviteFriendsDialog.showInviteFriendDialog();
     }
   }

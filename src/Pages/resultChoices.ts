@@ -24,3 +24,18 @@ export function nextMissionOf(missionType: string): string | undefined {
   const index = list.indexOf(missionType);
   return index < 0 || index >= list.length - 1 ? undefined : list[index + 1];
 }
+
+/** The mission whose first win asks for a review: the second of the list. */
+const reviewMissionIndex = 1;
+/** The mission whose first win asks the player to recommend the app: the fourth of the list. */
+const inviteMissionIndex = 3;
+
+/** After this win, the review prompt is due (where the store offers one). */
+export function isReviewPromptDue(missionType: string, firstWin: boolean): boolean {
+  return firstWin && GameParameters.missionList.indexOf(missionType) === reviewMissionIndex;
+}
+
+/** After this win, the invitation to recommend the app is due. */
+export function isInvitationDue(missionType: string, firstWin: boolean): boolean {
+  return firstWin && GameParameters.missionList.indexOf(missionType) === inviteMissionIndex;
+}

@@ -1,5 +1,10 @@
 import { describe, expect, test } from "vitest";
-import { nextMissionOf, replayButtonOf } from "../../src/Pages/resultChoices";
+import {
+  isInvitationDue,
+  isReviewPromptDue,
+  nextMissionOf,
+  replayButtonOf,
+} from "../../src/Pages/resultChoices";
 import { GameParameters } from "../../src/Parameters/GameParameters";
 
 describe("what the won page's buttons start", () => {
@@ -17,5 +22,18 @@ describe("what the won page's buttons start", () => {
     expect(nextMissionOf(list[list.length - 2])).toBe(list[list.length - 1]);
     expect(nextMissionOf(list[list.length - 1])).toBeUndefined();
     expect(nextMissionOf("PromoteToCheckMateTestMission")).toBeUndefined();
+  });
+});
+
+describe("the prompts after a win", () => {
+  const list = GameParameters.missionList;
+  test.each([
+    ["the first win of the second mission asks for a review", list[1], true, true, false],
+    ["a later win of it does not", list[1], false, false, false],
+    ["the first win of the fourth mission asks for a recommendation", list[3], true, false, true],
+    ["the first win of the first mission asks for neither", list[0], true, false, false],
+  ])("%s", (_name, missionType, firstWin, review, invitation) => {
+    expect(isReviewPromptDue(missionType, firstWin)).toBe(review);
+    expect(isInvitationDue(missionType, firstWin)).toBe(invitation);
   });
 });
