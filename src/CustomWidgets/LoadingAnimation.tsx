@@ -15,7 +15,14 @@ export function LoadingAnimation({ sizeFactor, color }: { sizeFactor: number; co
           <span
             key={i}
             className="loading-animation-dot"
-            style={{ width: `${size / 2}px`, height: `${size / 2}px`, backgroundColor: dotColor }}
+            // On compositor layers of their own from the first drawing: their bouncing then never repaints
+            // them, nor anything drawn at the same time (a piece sliding on the game screen).
+            style={{
+              width: `${size / 2}px`,
+              height: `${size / 2}px`,
+              backgroundColor: dotColor,
+              willChange: "transform",
+            }}
           />
         ))}
       </div>

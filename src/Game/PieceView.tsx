@@ -2,6 +2,7 @@ import { memo, type RefObject, useEffect, useLayoutEffect, useRef, useState } fr
 import type { MissionType } from "../Helpers/GameEnumerations";
 import type { Mission } from "../Missions/MissionClasses/Mission";
 import { clock } from "../Platform/Clock";
+import { runAfterNextFrame } from "../Platform/LaterTask";
 import type { BoardGeometry } from "./boardGeometry";
 import { type CellPlacement, cellBoxStyle, placement } from "./FieldElementView";
 import { currentTimeSeconds } from "./gameHelpers";
@@ -26,7 +27,8 @@ interface Animatable {
   animate?(
     keyframes: Record<string, string | number>[],
     options: { duration: number; delay: number; easing: string },
-  ): { cancel(): void };
+  ): { cancel(): void; readonly finished: Promise<unknown> };
+  readonly style?: { transform: string; willChange: string };
 }
 
 /**
@@ -40,20 +42,69 @@ export function useMountAnimation(
   durationMilliseconds: number,
   startedAt?: number,
 ): void {
+  useAnimationOnMount(ref, keyframes, durationMilliseconds, startedAt, false);
+}
+
+/**
+ * A transform-only animation of a view that appears together with other changes of the page: the
+ * element stands at its first keyframe, on a compositor layer of its own, through the frame that draws
+ * it (the frame that also draws everything else that changed, the most expensive one), and plays from
+ * the first task after that frame. So the work of that frame never falls between two frames of the
+ * motion; the layer is dropped when the animation ends.
+ */
+export function useTransformAnimationAfterFirstDrawing(
+  ref: RefObject<HTMLElement | null>,
+  keyframes: readonly MountKeyframe[] | undefined,
+  durationMilliseconds: number,
+): void {
+  useAnimationOnMount(ref, keyframes, durationMilliseconds, undefined, true);
+}
+
+function useAnimationOnMount(
+  ref: RefObject<HTMLElement | null>,
+  keyframes: readonly MountKeyframe[] | undefined,
+  durationMilliseconds: number,
+  startedAt: number | undefined,
+  afterFirstDrawing: boolean,
+): void {
   // Read once: the animation belongs to the view's first drawing.
-  const first = useRef({ keyframes, durationMilliseconds, startedAt });
+  const first = useRef({ keyframes, durationMilliseconds, startedAt, afterFirstDrawing });
   useLayoutEffect(() => {
     const element: Animatable | null = ref.current;
     const { keyframes: frames, durationMilliseconds: duration, startedAt: start } = first.current;
     // Server rendering and old engines have no element animations; the view then shows its end state.
-    if (element?.animate === undefined || frames === undefined) return undefined;
-    const ago = start === undefined ? 0 : Math.max(0, clock().monotonicMilliseconds() - start);
-    if (ago >= duration) return undefined;
-    const animation = element.animate(
-      frames.map((frame) => ({ ...frame })),
-      { duration, delay: -ago, easing: "linear" },
-    );
-    return () => animation.cancel();
+    if (element === null || element.animate === undefined || frames === undefined) return undefined;
+    const play = () => {
+      const ago = start === undefined ? 0 : Math.max(0, clock().monotonicMilliseconds() - start);
+      if (ago >= duration) return undefined;
+      return element.animate?.(
+        frames.map((frame) => ({ ...frame })),
+        { duration, delay: -ago, easing: "linear" },
+      );
+    };
+    const style = element.style;
+    if (!first.current.afterFirstDrawing || style === undefined) {
+      const animation = play();
+      return () => animation?.cancel();
+    }
+    const held = frames[0]?.transform;
+    style.willChange = "transform";
+    style.transform = typeof held === "string" ? held : "";
+    let animation: ReturnType<typeof play>;
+    let live = true;
+    runAfterNextFrame(() => {
+      if (!live) return;
+      style.transform = "";
+      animation = play();
+      const dropLayer = () => (style.willChange = "");
+      // A cancelled animation (the view went away) rejects; its element is gone with the layer.
+      if (animation === undefined) dropLayer();
+      else animation.finished.then(dropLayer, () => undefined);
+    });
+    return () => {
+      live = false;
+      animation?.cancel();
+    };
   }, [ref]);
 }
 
@@ -99,7 +150,11 @@ interface MovingPieceProps extends CellPlacement {
  */
 export const DirectlyMovingPieceWidget = memo(function DirectlyMovingPieceWidget(props: MovingPieceProps) {
   const ref = useRef<HTMLDivElement>(null);
-  useMountAnimation(ref, slideKeyframes({ x: props.prevX, y: props.prevY }, props), pieceSlideMilliseconds);
+  useTransformAnimationAfterFirstDrawing(
+    ref,
+    slideKeyframes({ x: props.prevX, y: props.prevY }, props),
+    pieceSlideMilliseconds,
+  );
   const promoting = props.promoteFromPath !== undefined;
   const [promoted, setPromoted] = useState(false);
   useEffect(() => {

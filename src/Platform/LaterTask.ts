@@ -25,6 +25,22 @@ export function runInLaterTask(callback: () => void): void {
   laterTaskChannel.port2.postMessage(undefined);
 }
 
+/** The part of the browser's window this module uses; declared here for the checks that run in Node. */
+interface FrameScheduler {
+  requestAnimationFrame?(callback: () => void): unknown;
+}
+
+/**
+ * Runs the callback in the first task after the next frame has been drawn: the frame's callbacks run
+ * just before it is painted, and the task queued from there comes after the paint. Without frames (in
+ * Node) it runs in a later task.
+ */
+export function runAfterNextFrame(callback: () => void): void {
+  const scheduler = globalThis as FrameScheduler;
+  if (scheduler.requestAnimationFrame === undefined) runInLaterTask(callback);
+  else scheduler.requestAnimationFrame(() => runInLaterTask(callback));
+}
+
 /**
  * A subscription whose listener is called in a later task, once however often the source changed in
  * between. A tap or the computer's answer first changes the game (the engine's work) and the drawing

@@ -1,5 +1,5 @@
-import { describe, expect, test } from "vitest";
-import { notifiedInLaterTask, runInLaterTask } from "../../src/Platform/LaterTask";
+import { afterEach, describe, expect, test } from "vitest";
+import { notifiedInLaterTask, runAfterNextFrame, runInLaterTask } from "../../src/Platform/LaterTask";
 import { Subscribers } from "../../src/Helpers/Subscribers";
 
 // The board and the game page act on a tap and redraw in tasks after the pointer event's own.
@@ -30,5 +30,33 @@ describe("work in a later task", () => {
     unsubscribe();
     await afterQueuedTasks();
     expect(heard).toBe(1);
+  });
+});
+
+describe("work after the next frame", () => {
+  const frames = globalThis as { requestAnimationFrame?: (callback: () => void) => unknown };
+  afterEach(() => {
+    delete frames.requestAnimationFrame;
+  });
+
+  test("waits for the frame, then runs in a task after it rather than inside the frame", async () => {
+    const due: (() => void)[] = [];
+    frames.requestAnimationFrame = (callback) => due.push(callback);
+    const ran: string[] = [];
+    runAfterNextFrame(() => ran.push("after the frame"));
+    await afterQueuedTasks();
+    expect(ran).toEqual([]);
+    for (const callback of due.splice(0)) callback();
+    ran.push("frame drawn");
+    await afterQueuedTasks();
+    expect(ran).toEqual(["frame drawn", "after the frame"]);
+  });
+
+  test("without frames, runs in a later task", async () => {
+    const ran: string[] = [];
+    runAfterNextFrame(() => ran.push("later"));
+    expect(ran).toEqual([]);
+    await afterQueuedTasks();
+    expect(ran).toEqual(["later"]);
   });
 });
