@@ -4,7 +4,8 @@ import { buildAndPreview, median, verdict } from "./browserHarness";
 
 // The home page under a phone's load, Chromium with the CPU slowed down four times. Cold loads: the time
 // from navigation until the first mission card's "Play" button has been drawn and the main thread has
-// come back for input. Then the carousel is swiped page by page through every mission, and once jumped
+// come back for input; of that time, the share before the home page is first built (the app's start-up,
+// the app's "quorvane:home-build" mark) and the home page's own share after it. Then the carousel is swiped page by page through every mission, and once jumped
 // from the first mission to the last with the slider; every frame interval on the page is recorded.
 // Run by browser.bench.ts in a process of its own; prints its lines.
 
@@ -83,15 +84,19 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath });
   try {
     const interactive: number[] = [];
+    const homeBuilds: number[] = [];
     for (let load = 0; load < loads; load++) {
       // A new context has an empty cache: every load is a cold one.
       const { context, page } = await newPhonePage(browser);
       await page.addInitScript(interactiveScript);
       await page.goto(preview.url);
       await page.waitForFunction(() => performance.getEntriesByName("bench:home-interactive").length > 0);
-      interactive.push(
-        await page.evaluate(() => performance.getEntriesByName("bench:home-interactive")[0].startTime),
-      );
+      const marks = await page.evaluate(() => ({
+        interactive: performance.getEntriesByName("bench:home-interactive")[0].startTime,
+        homeBuild: performance.getEntriesByName("quorvane:home-build")[0]?.startTime ?? Number.NaN,
+      }));
+      interactive.push(marks.interactive);
+      homeBuilds.push(marks.homeBuild);
       await context.close();
     }
 
@@ -142,6 +147,12 @@ async function main(): Promise<void> {
     console.log(
       `home interactive after a cold load   median ${ready.toFixed(0)} ms, slowest ${Math.max(...interactive).toFixed(0)} ms` +
         ` (${loads} loads; target < ${interactiveTargetMilliseconds} ms: ${verdict(ready < interactiveTargetMilliseconds)})`,
+    );
+    const homeShares = interactive.map((time, load) => time - homeBuilds[load]);
+    console.log(
+      `  of which start-up until the home page is built   median ${median(homeBuilds).toFixed(0)} ms;` +
+        ` the home page from its build to interactive   median ${median(homeShares).toFixed(0)} ms,` +
+        ` slowest ${Math.max(...homeShares).toFixed(0)} ms`,
     );
     console.log(
       `swiping page by page to mission ${reachedBySwipes} in ${flicks} flicks: frames median ${median(swipeFrames).toFixed(1)} ms,` +

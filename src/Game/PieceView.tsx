@@ -9,7 +9,8 @@ import { currentTimeSeconds } from "./gameHelpers";
 import type { Piece } from "./Pieces/Piece";
 import { Queen } from "./Pieces/Pieces";
 import { isPieceHidden, pieceTexturePath } from "./Pieces/PieceTextures";
-import { FlagView, flagImagePath } from "./SpecialFieldViews";
+import { FlagView } from "./SpecialFieldViews";
+import { flagImagePath } from "./specialFieldImages";
 
 /** A moved piece glides from its previous square to its square in this time, at constant speed. */
 export const pieceSlideMilliseconds = 500;

@@ -2,24 +2,10 @@ import { memo } from "react";
 import { TeleportationFieldWidget } from "../CustomWidgets/Previews/TeleportationFieldWidget";
 import type { Mission } from "../Missions/MissionClasses/Mission";
 import type { BoardGeometry } from "./boardGeometry";
-import type { Coordinate2D } from "./Types/Coordinate2D";
 import { type CellPlacement, cellBoxStyle, placement } from "./FieldElementView";
+import { flagImagePath, type SpecialFieldKind, specialFieldImages } from "./specialFieldImages";
 
 // The images of the special fields, each centred on its square in a box of a share of the square's side.
-
-export const flagImagePath = "assets/pieces/capture_the_flag/flag.svg";
-
-/** The kinds of special-field view, as named by their test hook. */
-export type SpecialFieldKind =
-  | "queenField"
-  | "teleportationField"
-  | "invincibleField"
-  | "doubleMoveField"
-  | "freezeField"
-  | "fortField"
-  | "territory"
-  | "ctfBase"
-  | "flag";
 
 interface FieldImageProps extends CellPlacement {
   readonly kind: SpecialFieldKind;
@@ -68,30 +54,24 @@ const TeleportEndView = memo(function TeleportEndView(props: CellPlacement & { t
   );
 });
 
-const fixed = (path: string) => () => path;
-const fortImage = (owner: number) => `assets/special_fields/fortField${owner === 1 ? "Black" : "White"}.svg`;
-const baseImage = (owner: number) =>
-  `assets/pieces/capture_the_flag/target${owner === 0 ? "White" : "Black"}.svg`;
-
 /**
  * The special fields of the mission, kind after kind: queen fields, both ends of every teleportation
  * pair, invincible, double-move, freeze and fort fields, territories, flag bases.
  */
 export function SpecialFieldsLayer({ mission, geometry }: { mission: Mission; geometry: BoardGeometry }) {
-  const images =
-    (kind: SpecialFieldKind, share: number, src: (owner: number) => string) =>
-    (field: { readonly position: Coordinate2D; readonly ownedByPlayer: number }, index: number) => (
-      <SpecialFieldImage
-        key={`${kind}-${index}`}
-        {...placement(field.position, geometry)}
-        kind={kind}
-        src={src(field.ownedByPlayer)}
-        share={share}
-      />
-    );
+  const images = specialFieldImages(mission);
+  const view = (image: (typeof images)[number]) => (
+    <SpecialFieldImage
+      key={`${image.kind}-${image.index}`}
+      {...placement(image, geometry)}
+      kind={image.kind}
+      src={image.src}
+      share={image.share}
+    />
+  );
   return (
     <div className="board-layer" data-layer="special-fields">
-      {mission.queenFields.map(images("queenField", 0.8, fixed("assets/special_fields/queenField.svg")))}
+      {images.filter((image) => image.kind === "queenField").map(view)}
       {mission.teleportationFields.flatMap((pair, index) =>
         [pair.firstPosition, pair.secondPosition].map((end, endIndex) => (
           <TeleportEndView
@@ -101,16 +81,7 @@ export function SpecialFieldsLayer({ mission, geometry }: { mission: Mission; ge
           />
         )),
       )}
-      {mission.invincibleFields.map(
-        images("invincibleField", 0.8, fixed("assets/special_fields/invincibleField.svg")),
-      )}
-      {mission.doubleMoveFields.map(
-        images("doubleMoveField", 0.6, fixed("assets/special_fields/doubleMoveField.svg")),
-      )}
-      {mission.freezeFields.map(images("freezeField", 0.6, fixed("assets/special_fields/freezeField.svg")))}
-      {mission.fortFields.map(images("fortField", 0.6, fortImage))}
-      {mission.territories.map(images("territory", 1, fixed("assets/special_fields/territory.jpg")))}
-      {mission.ctfBases.map(images("ctfBase", 0.8, baseImage))}
+      {images.filter((image) => image.kind !== "queenField").map(view)}
     </div>
   );
 }

@@ -30,6 +30,8 @@ import { wakeLock } from "../Platform/WakeLock";
 const titleBandShare = 0.14;
 /** The carousel starts on the first mission; the start scroll then goes on to the mission to play next. */
 const initialPage = 1;
+/** Set when the home page is first built, once the start-up is over: the home benchmark reads it. */
+const homeBuildMark = "quorvane:home-build";
 
 // Module-level, so that the store sees the same two functions at every render.
 const navigator = () => GlobalVariables.navigatorKey;
@@ -49,7 +51,10 @@ export function Home() {
   const screen = useScreenSize();
   SizeParameters.adjustSizeParametersToScreenSize(screen);
   const missionList = GameParameters.missionList;
-  const [controller] = useState(() => new CarouselController(missionList.length + 1, initialPage));
+  const [controller] = useState(() => {
+    performance.mark(homeBuildMark);
+    return new CarouselController(missionList.length + 1, initialPage);
+  });
   const onTop = useSyncExternalStore(subscribeToRoutes, isHomeOnTop);
   const flags = useRef({ continueGameOffered: false, startPageShown: false });
 

@@ -1,7 +1,12 @@
-import { startTransition, useEffect, useState } from "react";
-import type { GameHandler } from "../../Game/GameHandler";
+import { useEffect, useState } from "react";
+import { type CellPlacement, cellBoxStyle } from "../../Game/FieldElementView";
 import { SizeParameters } from "../../Parameters/SizeParameters";
-import { GamePreview } from "../Previews/GamePreview";
+import { previewFieldOffset } from "../Previews/GamePreviewHandler";
+import { TeleportationFieldWidget } from "../Previews/TeleportationFieldWidget";
+import { boardPictureKey, readyBoardPicture, requestBoardPicture } from "./boardPicture";
+import { boardPictureSize } from "./pictureGeometry";
+import { missionStart } from "./startBoard";
+import "../Previews/previews.css";
 
 /** The preview's side of one square: the largest board (8 x 12) fits the area of that width and height. */
 export function previewFieldElementSize(width: number, height: number): number {
@@ -9,26 +14,85 @@ export function previewFieldElementSize(width: number, height: number): number {
   return Math.min((0.95 * width) / board.width, height / board.height);
 }
 
+/** The screen's pixel ratio, at least 1. */
+const pixelRatio = () =>
+  typeof devicePixelRatio === "number" && devicePixelRatio > 0 ? devicePixelRatio : 1;
+
+/** One end of a teleportation pair: its animated look over the picture, in a box of 0.8 s on its cell. */
+function TeleportEnd(props: CellPlacement & { typeIdx: number }) {
+  const side = 0.8 * props.s;
+  return (
+    <div className="board-cell" style={cellBoxStyle(props)} data-special="teleportationField">
+      <div style={{ width: side, height: side }}>
+        <TeleportationFieldWidget typeIdx={props.typeIdx} size={props.s} />
+      </div>
+    </div>
+  );
+}
+
 /**
- * A card's starting position. A board is many elements, so it is drawn in a transition after the card
- * itself: a card that slides in shows at once, and its board follows in the time left between frames.
+ * A card's starting position: the board's picture in a box of its size, made in an idle period the
+ * first time it is wanted and kept for later cards of the mission; the ends of teleportation pairs are
+ * live views over it, as they are animated. While `draw` is false, no picture is asked for (one made
+ * before still shows).
  */
 export function CardPreview({
-  gameHandler,
+  missionType,
   width,
   height,
+  draw,
 }: {
-  gameHandler: GameHandler;
+  missionType: string;
   width: number;
   height: number;
+  draw: boolean;
 }) {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => startTransition(() => setDrawn(true)), []);
+  const s = previewFieldElementSize(width, height);
+  const ratio = pixelRatio();
+  const key = boardPictureKey(missionType, s, ratio);
+  const [picture, setPicture] = useState(() => ({ key, url: readyBoardPicture(key) }));
+  const url = picture.key === key ? picture.url : readyBoardPicture(key);
+  const { board } = missionStart(missionType);
+  useEffect(() => {
+    if (url !== undefined || !draw) return undefined;
+    return requestBoardPicture(key, board, s, ratio, (made) => setPicture({ key, url: made }));
+  }, [board, draw, key, ratio, s, url]);
+
+  const size = boardPictureSize(board.shape, s);
+  const offset = previewFieldOffset(s);
   return (
     <div className="mission-card-preview" style={{ height: `${height}px` }}>
-      {drawn && (
-        <GamePreview gameHandler={gameHandler} fieldElementSize={previewFieldElementSize(width, height)} />
-      )}
+      <div
+        className="game-preview"
+        data-testid="game-preview"
+        data-drawn={url !== undefined}
+        style={{ width: `${size.width}px`, height: `${size.height}px` }}
+      >
+        {url !== undefined && (
+          <>
+            <img
+              className="board-picture"
+              src={url}
+              alt=""
+              draggable={false}
+              decoding="async"
+              width={size.width}
+              height={size.height}
+            />
+            {board.teleportEnds.map(({ x, y, typeIdx }) => (
+              <TeleportEnd
+                key={`${x},${y}`}
+                x={x}
+                y={y}
+                ox={offset.x}
+                oy={offset.y}
+                s={s}
+                typeIdx={typeIdx}
+              />
+            ))}
+          </>
+        )}
+      </div>
     </div>
   );
 }

@@ -4,11 +4,11 @@ import { MissionAchievements } from "./MissionAchievements";
 import { missionCardLook, missionLockLine } from "./missionCardLook";
 import { MissionDescription } from "./MissionDescription";
 import { MissionLocked } from "./MissionLocked";
+import { missionStart } from "./startBoard";
 import { PinMissionButton } from "./PinMissionButton";
 import { Achievements } from "../../DatabaseAndAnalytics/Achievements";
 import { LocalizedStrings } from "../../DatabaseAndAnalytics/LocalizedStrings";
 import { SelectDifficultyDialog } from "../../Dialogs/SelectDifficultyDialog";
-import { GameHandler } from "../../Game/GameHandler";
 import { triggerGlobalRebuild } from "../../Helpers/globalRebuild";
 import { unawaited } from "../../Helpers/unawaited";
 import { getBackgroundDecoration } from "../../Helpers/widgetHelpers";
@@ -57,14 +57,15 @@ export const MissionCard = memo(function MissionCard({
   showPreview,
   theme,
 }: MissionCardProps) {
-  // Made once per card: its mission gives the goal text, and it is the preview's game.
-  const [gameHandler] = useState(() => new GameHandler(missionType, undefined, false));
+  // Made once per mission and kept: the goal text and the start board.
+  const { mission } = missionStart(missionType);
   const lockLine = useStoreValue(Achievements.subscribe, () => missionLockLine(missionType));
   const unlocked = lockLine === undefined;
-  // A preview once drawn stays while the card is built; a card built while the pages move draws its
-  // preview only when they come to rest, so a scroll across many cards builds no board on the way.
-  const [previewDrawn, setPreviewDrawn] = useState(showPreview);
-  if (showPreview && !previewDrawn) setPreviewDrawn(true);
+  // A preview once asked for stays asked for while the card is built; a card built while the pages move
+  // asks for its picture only when they come to rest, so a scroll across many cards draws no board on
+  // the way (pictures made before show at once).
+  const [previewWanted, setPreviewWanted] = useState(showPreview);
+  if (showPreview && !previewWanted) setPreviewWanted(true);
   const look = missionCardLook(missionIndex, theme);
   const textColor = look.textColor;
   return (
@@ -84,7 +85,7 @@ export const MissionCard = memo(function MissionCard({
         <div className="mission-card-left" style={{ width: `${leftColumnShare * width}px` }}>
           <MissionDescription
             missionIndex={missionIndex}
-            mission={gameHandler.mission}
+            mission={mission}
             textColor={textColor}
             outlineColor={look.outlineColor}
           />
@@ -96,15 +97,12 @@ export const MissionCard = memo(function MissionCard({
           />
         </div>
         <div className="mission-card-right" style={{ width: `${rightColumnShare * width}px` }}>
-          {previewDrawn ? (
-            <CardPreview
-              gameHandler={gameHandler}
-              width={rightColumnShare * width}
-              height={cardHeight - previewReserve}
-            />
-          ) : (
-            <div className="mission-card-preview" style={{ height: `${cardHeight - previewReserve}px` }} />
-          )}
+          <CardPreview
+            missionType={missionType}
+            width={rightColumnShare * width}
+            height={cardHeight - previewReserve}
+            draw={previewWanted}
+          />
           {unlocked && (
             <div className="mission-card-actions">
               <CustomButton

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useDeferredValue, useEffect, useLayoutEffect, useRef } from "react";
 import { type CarouselController, pageShareOfViewport } from "./CarouselController";
 import { clock } from "../../Platform/Clock";
 import "./missionCarousel.css";
@@ -74,8 +74,14 @@ export function MissionCarousel({ controller, viewportHeight, renderPage }: Miss
     return followFingerAndWheel(element, controller);
   }, [controller]);
 
+  // The cards follow the pages in a render of low priority, which the browser's frames interrupt: the
+  // pages move on while new cards are built, and a fast scroll skips the cards it passes. The page's
+  // first frame holds the current page alone; its neighbours follow in the same way.
+  const middle = Math.min(Math.max(snapshot.currentPage, snapshot.firstBuilt), snapshot.lastBuilt);
+  const built = useDeferredValue(`${snapshot.firstBuilt}:${snapshot.lastBuilt}`, `${middle}:${middle}`);
+  const [firstBuilt, lastBuilt] = built.split(":").map(Number);
   const pages: ReactNode[] = [];
-  for (let page = snapshot.firstBuilt; page <= snapshot.lastBuilt; page++) {
+  for (let page = firstBuilt; page <= lastBuilt; page++) {
     pages.push(
       <div
         key={page}

@@ -8,6 +8,8 @@ import { SizeParameters } from "../../Parameters/SizeParameters";
 import { CustomButton } from "../CustomButton";
 import { CustomText } from "../CustomText";
 import { ImageRow } from "../ImageRow";
+import { useScreenSize } from "../useScreenSize";
+import { useAfterFirstFrame } from "./afterFirstFrame";
 
 const pieceKinds = ["pawn", "rook", "knight", "bishop", "queen", "king"] as const;
 const pieceImages = (color: "White" | "Black") =>
@@ -16,6 +18,20 @@ const whitePieces = pieceImages("White");
 const blackPieces = pieceImages("Black");
 /** Each piece of the two rows takes this share of the screen width. */
 const pieceShare = 0.1;
+
+/**
+ * A row of the six pieces of one side. Each image is a document of its own for the browser, so the row
+ * keeps its height empty in the page's first frame and shows the pieces right after it.
+ */
+function PieceRow({ imagePaths }: { imagePaths: readonly string[] }) {
+  const shown = useAfterFirstFrame();
+  const height = pieceShare * useScreenSize().width;
+  return shown ? (
+    <ImageRow imageShare={pieceShare} imagePaths={imagePaths} />
+  ) : (
+    <div className="image-row" style={{ height: `${height}px` }} />
+  );
+}
 
 /** Starts the tutorial. */
 function startTutorial(): void {
@@ -53,8 +69,8 @@ export const TutorialCard = memo(function TutorialCard({
           textAlign="center"
         />
       </div>
-      <ImageRow imageShare={pieceShare} imagePaths={whitePieces} />
-      <ImageRow imageShare={pieceShare} imagePaths={blackPieces} />
+      <PieceRow imagePaths={whitePieces} />
+      <PieceRow imagePaths={blackPieces} />
       <CustomButton
         text={LocalizedStrings.startTutorial}
         onPressed={startTutorial}

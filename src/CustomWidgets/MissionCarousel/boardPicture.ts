@@ -1,0 +1,203 @@
+import { boardFramePath } from "../../Game/FieldElementView";
+import { previewFieldOffset } from "../Previews/GamePreviewHandler";
+import { boardPictureSize, containedSize } from "./pictureGeometry";
+import { IdleQueue, nextIdlePeriod, runInIdlePeriods } from "./idleWork";
+import type { StartBoard } from "./startBoard";
+
+// A card's start board drawn once into an image, as the board view draws it: the frame at 87 %, the
+// squares' textures under their white veil of 0.07, the special fields, the pieces and the flags, each
+// image centred on its cell and fitted into its box. A card then shows one <img> in place of a hundred
+// elements; the pictures are made in idle periods and kept per mission, size and pixel ratio.
+
+/** The veil the board view lays over every square's texture. */
+const squareVeil = "rgba(255, 255, 255, 0.07)";
+/** The opacity of the frame's layer. */
+const frameOpacity = 0.87;
+
+const images = new Map<string, Promise<HTMLImageElement>>();
+
+/** The image at the path, loaded and decoded once; an image that fails to load is drawn as nothing. */
+function loadedImage(src: string): Promise<HTMLImageElement> {
+  let loaded = images.get(src);
+  if (loaded === undefined) {
+    const image = new Image();
+    image.src = src;
+    loaded = image.decode().then(
+      () => image,
+      () => image,
+    );
+    images.set(src, loaded);
+  }
+  return loaded;
+}
+
+/** A device-pixel rectangle. */
+interface PixelBox {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The pictures are drawn in the main memory: a drawing made of many small copies between canvases costs
+ * a flush of the graphics processor for each copy otherwise, and the finished picture is read back whole.
+ */
+const softwareCanvas: CanvasRenderingContext2DSettings = { willReadFrequently: true };
+
+const rasters = new Map<string, HTMLCanvasElement>();
+
+/**
+ * The image scaled to the box's size once, for every later drawing of it at that size: drawn from there,
+ * a piece costs a copy of pixels instead of drawing its vector image again.
+ */
+function raster(src: string, image: HTMLImageElement, width: number, height: number): HTMLCanvasElement {
+  const key = `${src}@${width}x${height}`;
+  let canvas = rasters.get(key);
+  if (canvas === undefined) {
+    canvas = document.createElement("canvas");
+    canvas.width = Math.max(1, width);
+    canvas.height = Math.max(1, height);
+    const context = canvas.getContext("2d", softwareCanvas);
+    if (context !== null && image.naturalWidth > 0) {
+      context.imageSmoothingQuality = "high";
+      context.drawImage(image, 0, 0, canvas.width, canvas.height);
+    }
+    rasters.set(key, canvas);
+  }
+  return canvas;
+}
+
+/**
+ * The drawing of the board as small steps, bottom to top, on a canvas whose pixels are `ratio` times the
+ * CSS pixels: the frame, then each square, then each image. Every step draws whole device pixels.
+ */
+function drawingSteps(
+  context: CanvasRenderingContext2D,
+  board: StartBoard,
+  s: number,
+  ratio: number,
+  loaded: ReadonlyMap<string, HTMLImageElement>,
+): (() => void)[] {
+  const offset = previewFieldOffset(s);
+  const blit = (src: string, box: PixelBox) => () => {
+    const image = loaded.get(src);
+    if (image === undefined || image.naturalWidth === 0) return;
+    context.drawImage(raster(src, image, box.width, box.height), box.left, box.top);
+  };
+  const frame = () => {
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    context.globalAlpha = frameOpacity;
+    context.fillStyle = "#000";
+    const cells = board.squares.map(({ x, y }) => ({ x, y }));
+    const outline = new Path2D(boardFramePath(cells, { fieldOffset: offset, fieldElementSize: s }));
+    // The canvas's fill, which the rule takes for an array's.
+    // oxlint-disable-next-line unicorn/no-array-fill-with-reference-type
+    context.fill(outline);
+    context.globalAlpha = 1;
+    context.setTransform(1, 0, 0, 1, 0, 0);
+  };
+  // The squares on whole device pixels, as the grid lays them out: neighbours meet without a seam.
+  const edgeX = (x: number) => Math.round((offset.x + x * s) * ratio);
+  const edgeY = (y: number) => Math.round((offset.y + y * s) * ratio);
+  const squares = board.squares.map(({ x, y, texture }) => {
+    const box = {
+      left: edgeX(x),
+      top: edgeY(y),
+      width: edgeX(x + 1) - edgeX(x),
+      height: edgeY(y + 1) - edgeY(y),
+    };
+    const drawTexture = blit(texture, box);
+    return () => {
+      drawTexture();
+      context.fillStyle = squareVeil;
+      context.fillRect(box.left, box.top, box.width, box.height);
+    };
+  });
+  const cellImages = board.images.map(({ x, y, src, share }) => {
+    const image = loaded.get(src);
+    const natural =
+      image === undefined
+        ? { width: 0, height: 0 }
+        : { width: image.naturalWidth, height: image.naturalHeight };
+    const size = containedSize(natural.width, natural.height, share * s);
+    const width = Math.round(size.width * ratio);
+    const height = Math.round(size.height * ratio);
+    const left = Math.round((offset.x + (x + 0.5) * s) * ratio - width / 2);
+    const top = Math.round((offset.y + (y + 0.5) * s) * ratio - height / 2);
+    return blit(src, { left, top, width, height });
+  });
+  return [frame, ...squares, ...cellImages];
+}
+
+/** The picture of the board as an object URL of a PNG image, drawn step by step in idle periods. */
+async function makePicture(board: StartBoard, s: number, ratio: number): Promise<string | undefined> {
+  const paths = new Set([
+    ...board.squares.map((square) => square.texture),
+    ...board.images.map((i) => i.src),
+  ]);
+  const loaded = new Map(
+    await Promise.all([...paths].map(async (src) => [src, await loadedImage(src)] as const)),
+  );
+  const size = boardPictureSize(board.shape, s);
+  const canvas = document.createElement("canvas");
+  canvas.width = Math.round(size.width * ratio);
+  canvas.height = Math.round(size.height * ratio);
+  const context = canvas.getContext("2d", softwareCanvas);
+  if (context === null) return undefined;
+  await runInIdlePeriods(drawingSteps(context, board, s, ratio, loaded));
+  await nextIdlePeriod();
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/png"));
+  return blob === null ? undefined : URL.createObjectURL(blob);
+}
+
+const pictures = new Map<string, string>();
+const listeners = new Map<string, Set<(url: string) => void>>();
+const queue = new IdleQueue();
+
+/** The key of one picture: the mission, the square's side and the screen's pixel ratio. */
+export function boardPictureKey(missionType: string, fieldElementSize: number, ratio: number): string {
+  return `${missionType}@${fieldElementSize.toFixed(3)}x${ratio}`;
+}
+
+/** The picture under the key if it has been made, else undefined. */
+export function readyBoardPicture(key: string): string | undefined {
+  return pictures.get(key);
+}
+
+/**
+ * Asks for the picture under the key, made from the board in an idle period; `onReady` gets its URL.
+ * Returns the end of the wait: a picture nobody waits for is not made.
+ */
+export function requestBoardPicture(
+  key: string,
+  board: StartBoard,
+  fieldElementSize: number,
+  ratio: number,
+  onReady: (url: string) => void,
+): () => void {
+  const ready = pictures.get(key);
+  if (ready !== undefined) {
+    onReady(ready);
+    return () => undefined;
+  }
+  let waiting = listeners.get(key);
+  if (waiting === undefined) {
+    waiting = new Set();
+    listeners.set(key, waiting);
+  }
+  waiting.add(onReady);
+  const endWait = queue.request(key, async () => {
+    if (pictures.has(key)) return;
+    const url = await makePicture(board, fieldElementSize, ratio);
+    if (url === undefined) return;
+    pictures.set(key, url);
+    const waiters = listeners.get(key);
+    listeners.delete(key);
+    for (const listener of waiters ?? []) listener(url);
+  });
+  return () => {
+    endWait();
+    listeners.get(key)?.delete(onReady);
+  };
+}
