@@ -2,6 +2,16 @@ import { MoveHistory } from "../Game/MoveHistory";
 import { Difficulty } from "../Helpers/GameEnumerations";
 import { Subscribers } from "../Helpers/Subscribers";
 import { GameParameters } from "../Parameters/GameParameters";
+import { supportDirectory } from "../Platform/SupportDirectory";
+
+/** The names of the support directory's files; undefined when it cannot be listed (every file is then tried). */
+async function filesPresent(): Promise<Set<string> | undefined> {
+  try {
+    return new Set(await supportDirectory().list());
+  } catch {
+    return undefined;
+  }
+}
 
 /** The last winning game of each mission and difficulty. Holder of static state, never instantiated. */
 export class SavedMoveHistories {
@@ -15,14 +25,18 @@ export class SavedMoveHistories {
 
   /**
    * Start-up: for every mission of the active list, in order, the winning files of easy, medium and hard,
-   * one after the other; a missing or unreadable file leaves its difficulty out.
+   * one after the other; a missing or unreadable file leaves its difficulty out. The directory is looked
+   * at once, so only files that exist are read (on a device each look costs a round trip to storage).
    */
   static async preAppStartInit(): Promise<void> {
     SavedMoveHistories.moveHistories = new Map();
+    const present = await filesPresent();
     for (const missionType of GameParameters.missionList) {
       const histories = new Map<Difficulty, MoveHistory>();
       SavedMoveHistories.moveHistories.set(missionType, histories);
       for (const difficulty of Difficulty.members) {
+        const name = MoveHistory.getAccomplishmentMoveHistoryFile(missionType, difficulty);
+        if (present !== undefined && !present.has(name)) continue;
         const history = new MoveHistory(missionType);
         if (await history.loadLastAccomplished(difficulty)) histories.set(difficulty, history);
       }

@@ -85,6 +85,20 @@ export class NodeSupportDirectory implements SupportDirectory {
     }
   }
 
+  /** The files of the folder; temporary files of writes (leading-dot names) are not among them. */
+  async list(): Promise<string[]> {
+    await this.open();
+    try {
+      const entries = await readdir(this.folder, { withFileTypes: true });
+      return entries
+        .filter((entry) => entry.isFile() && !entry.name.startsWith("."))
+        .map((entry) => entry.name);
+    } catch (error) {
+      if (isMissing(error)) return [];
+      throw error;
+    }
+  }
+
   private path(name: string): string {
     assertSafeFileName(name);
     return join(this.folder, name);

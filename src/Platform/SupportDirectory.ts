@@ -10,6 +10,8 @@ export interface SupportDirectory {
   exists(name: string): Promise<boolean>;
   /** Deletes the file; a missing file is no error. */
   remove(name: string): Promise<void>;
+  /** The names of the files in the directory (a missing directory holds none). */
+  list(): Promise<string[]>;
 }
 
 // Letters, digits, "_" and "-", in parts joined by single dots: no separator, no "." or "..", no leading
@@ -48,6 +50,10 @@ export class MemorySupportDirectory implements SupportDirectory {
     assertSafeFileName(name);
     this.files.delete(name);
   }
+
+  async list(): Promise<string[]> {
+    return [...this.files.keys()];
+  }
 }
 
 /**
@@ -79,10 +85,14 @@ export class SerialSupportDirectory implements SupportDirectory {
     return this.enqueue(name, () => this.inner.remove(name));
   }
 
+  list(): Promise<string[]> {
+    return this.enqueue(undefined, () => this.inner.list());
+  }
+
   /** Chains the operation behind every earlier one; the chaining happens before this returns. */
-  private enqueue<T>(name: string, operation: () => Promise<T>): Promise<T> {
+  private enqueue<T>(name: string | undefined, operation: () => Promise<T>): Promise<T> {
     const result = this.tail.then(() => {
-      assertSafeFileName(name);
+      if (name !== undefined) assertSafeFileName(name);
       return operation();
     });
     this.tail = result.then(

@@ -31,6 +31,16 @@ export class CapacitorSupportDirectory implements SupportDirectory {
   async remove(name: string): Promise<void> {
     if (await this.exists(name)) await Filesystem.deleteFile(location(name));
   }
+
+  /** One look at the folder; a folder that was never written to does not exist yet and holds nothing. */
+  async list(): Promise<string[]> {
+    try {
+      const { files } = await Filesystem.readdir({ path: "", directory: Directory.Data });
+      return files.filter((file) => file.type === "file").map((file) => file.name);
+    } catch {
+      return [];
+    }
+  }
 }
 
 function location(name: string): { path: string; directory: Directory } {

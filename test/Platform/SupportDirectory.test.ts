@@ -36,6 +36,10 @@ const plugin = vi.hoisted(() => {
       calls.push(`deleteFile ${path}`);
       return files.delete(path) ? undefined : Promise.reject(new Error("File does not exist"));
     },
+    async readdir({ path }: { path: string }) {
+      calls.push(`readdir ${path}`);
+      return { files: [...files.keys()].map((name) => ({ name, type: "file" })) };
+    },
   };
   return { files, calls, Filesystem };
 });
@@ -93,6 +97,7 @@ class ReversingDirectory extends MemorySupportDirectory {
 describe.each(stores)("%s support directory", (_kind, makeStore) => {
   test("files are written whole, replaced, read back and removed", async () => {
     const store = makeStore();
+    expect(await store.list()).toEqual([]);
     expect(await store.readText("a.txt")).toBeUndefined();
     expect(await store.exists("a.txt")).toBe(false);
     await store.remove("a.txt");
@@ -105,10 +110,13 @@ describe.each(stores)("%s support directory", (_kind, makeStore) => {
     expect(await store.readText("b-2_x.txt")).toBe("");
     expect(await store.exists("b-2_x.txt")).toBe(true);
 
+    expect((await store.list()).toSorted()).toEqual(["a.txt", "b-2_x.txt"]);
+
     await store.remove("a.txt");
     expect(await store.exists("a.txt")).toBe(false);
     expect(await store.readText("a.txt")).toBeUndefined();
     expect(await store.readText("b-2_x.txt")).toBe("");
+    expect(await store.list()).toEqual(["b-2_x.txt"]);
   });
 
   test.each([
