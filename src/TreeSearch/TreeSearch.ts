@@ -3,6 +3,8 @@ import type { BitBoardConfig } from "../Game/BitBoard/BitBoardConfig";
 import { destinationOf } from "../Game/BitBoard/BitMove";
 import { getMask } from "../Game/BitBoard/Masks";
 import { getAllLegalBitMoves } from "../Game/BitBoard/Moves";
+import { bestPlainCaptureGainAfter, plainSnapshot } from "../Game/BitBoard/PlainMoves";
+import type { PlainSnapshot } from "../Game/BitBoard/PlainPosition";
 import { Plane, type Planes } from "../Game/BitBoard/Planes";
 import type { U128int } from "../Game/BitBoard/u128int";
 import { type Heuristic, materialGainOfStep, materialHeuristic01 } from "./MaterialHeuristics";
@@ -18,6 +20,27 @@ export const killerPlies = 10;
 const killerKey = 0;
 const captureKey = 1;
 const otherKey = 2;
+
+/**
+ * The value for the mover of the last capture ply after move `m` of a plain position, its material
+ * then `reached` (above alpha), from the best capture gain there: what `quiescenceAt` returns for that
+ * position and the window (−beta, −alpha), negated: its beta once a capture reaches it, else its
+ * best capture's value, at least its alpha (a capture gains at least nothing). Undefined where the
+ * position is not derived.
+ */
+function valueOverReplies(
+  snapshot: PlainSnapshot,
+  m: number,
+  reached: number,
+  alpha: number,
+  beta: number,
+): number | undefined {
+  const stand = 0 - reached;
+  const gain = bestPlainCaptureGainAfter(snapshot, m, -alpha - stand);
+  if (gain === undefined) return undefined;
+  const best = stand + gain;
+  return 0 - (best >= -alpha ? -alpha : Math.max(-beta, best));
+}
 
 /** The state every search shares: depth, colour, evaluation, random generator and killer moves. */
 export class TreeSearch {
@@ -148,23 +171,41 @@ export class TreeSearch {
     const list = flagAlarm ? here.moves() : here.captures();
     const { moves } = list;
     const last = depth + 1 >= this.quiescenceMaxPlies;
-    // At the last capture ply a legal move is only evaluated: under the material count, on a board
-    // without teleportation cells and double moves, the evaluation after it follows from the move.
-    const byGain =
-      last &&
-      list.legality === undefined &&
+    // Under the material count, on a board without teleportation cells and double moves, the
+    // evaluation after a move follows from the move. A move that leaves it at most alpha is passed
+    // over: the position after it stops at once on its own evaluation (at least its beta, −alpha),
+    // and a value of alpha changes nothing, legal or not. At the last capture ply a legal move is
+    // only evaluated.
+    const gainKnown =
       this.heuristic === materialHeuristic01 &&
       config.numberOfTeleportationFields === 0 &&
       !config.hasDoubleMoveFields;
+    const byGain = gainKnown && last && list.legality === undefined;
+    // One ply above the last, from a plain list on a board without freeze fields and flags, the best
+    // capture after each move is read from this position's pieces, without building the position.
+    const replies =
+      gainKnown &&
+      !last &&
+      depth + 2 >= this.quiescenceMaxPlies &&
+      list.legality === undefined &&
+      !config.hasFreezeFields &&
+      planes[Plane.flags].isZero()
+        ? plainSnapshot(planes, config, color)
+        : undefined;
     let result = alpha;
     for (let i = 0; i < moves.length; i++) {
       const m = moves[i];
       if (!flagAlarm && !enemies.has(destinationOf(m))) continue;
       let v: number;
+      const reached = gainKnown ? stand + materialGainOfStep(planes, config, color, m) : 0;
+      if (gainKnown && reached <= alpha) continue;
+      const overReplies =
+        replies === undefined ? undefined : valueOverReplies(replies, m, reached, alpha, beta);
       if (byGain) {
-        // The evaluation for the other colour after the move, clamped as `quiescenceSearch` does.
-        const after = 0 - (stand + materialGainOfStep(planes, config, color, m));
-        v = 0 - (after >= -alpha ? -alpha : after > -beta ? after : -beta);
+        // The evaluation after the move, clamped to the window as `quiescenceSearch` does.
+        v = reached >= beta ? beta : reached;
+      } else if (overReplies !== undefined) {
+        v = overReplies;
       } else if (last) {
         const after = here.childPlanes(list, i);
         if (after === undefined) continue;

@@ -289,7 +289,7 @@ function sameCount(planes: Planes): number {
   return materialHeuristic01(planes);
 }
 
-describe("the last capture ply under the material count", () => {
+describe("the material count read from the move", () => {
   test("a pawn that takes a rook on the last row and becomes a queen: from −4 to 9", () => {
     const b = board([".k .. .. .r", ".. .. .P ..", ".. .. .. ..", ".K .. .. .."]);
     const search = new AlphaBeta(5, materialHeuristic01, 0, seed);
@@ -297,9 +297,13 @@ describe("the last capture ply under the material count", () => {
     expect(search.quiescenceSearch(b.state, b.config, 0, -32001, 32001, 1)).toBe(9);
   });
 
-  // There the evaluation after a capture follows from the move (the piece taken, its joining the
-  // mover in zombie games, a promotion); an evaluation equal to the material count in every position,
-  // but another function, is computed on each position instead. Both searches must agree.
+  // Under the material count the evaluation after a move follows from the move (the piece taken, its
+  // joining the mover in zombie games, a promotion): the last capture ply evaluates its captures so,
+  // the ply above reads the best capture after each move from the lane generator, and every ply
+  // passes over the moves that leave it at most alpha. An evaluation equal to the
+  // material count in every position, but another function, is computed on each position instead.
+  // Both searches must agree, on positions along a seeded walk, lazy lists (queen fields, invincible
+  // fields) among them.
   test.each([
     "PlainZombie",
     "PlainZombieV3",
@@ -307,19 +311,27 @@ describe("the last capture ply under the material count", () => {
     "AllDistributed",
     "SurroundedQueens",
     "PawnPromotionMissionTest",
+    "PassOfCaradhras",
+    "BlockableDoors",
   ])("%s", (key) => {
     const keys = Object.keys(missionRegistryRows);
-    const { board: start, color } = midgamePosition(key, keys.indexOf(key));
+    const start = midgamePosition(key, keys.indexOf(key));
+    let { state: planes, config } = start.board;
+    let { color } = start;
     const random = new SeededRandom(5);
-    for (let n = 0; n < 40; n++) {
+    for (let n = 0; n < 60; n++) {
       const alpha = random.nextInt(21) - 10;
       const beta = alpha + [1, 3, 12][random.nextInt(3)];
       const depth = random.nextInt(2);
       const counted = new AlphaBeta(5, materialHeuristic01, color, 1);
       const each = new AlphaBeta(5, sameCount, color, 1);
-      expect(counted.quiescenceSearch(start.state, start.config, color, alpha, beta, depth)).toBe(
-        each.quiescenceSearch(start.state, start.config, color, alpha, beta, depth),
+      expect(counted.quiescenceSearch(planes, config, color, alpha, beta, depth)).toBe(
+        each.quiescenceSearch(planes, config, color, alpha, beta, depth),
       );
+      const moves = getAllLegalBitMoves(planes, config, color);
+      if (n % 6 !== 5 || moves.length === 0) continue;
+      planes = movePiece(planes, moves[random.nextInt(moves.length)], config);
+      color = 1 - color;
     }
   });
 });

@@ -4,11 +4,13 @@ import { isAttackedByEnemy } from "./PlainAttacks";
 import { blackPawnSteps, computePawnTargets, pawnTargets, whitePawnSteps } from "./PlainPawns";
 import {
   type PlainFacts,
+  type PlainSnapshot,
+  pawnPromotes,
   readPlainFacts,
   readPlainFactsAfterMove,
   snapshotPlainFacts,
 } from "./PlainPosition";
-import { Slot } from "./PlainSlots";
+import { Slot, hasSquare } from "./PlainSlots";
 import { isKingInCheck } from "./KingSafety";
 import { movePiece } from "./Logic";
 import { Kind, Plane, type Planes } from "./Planes";
@@ -25,12 +27,49 @@ import { popCount32 } from "./u128int";
 
 const maxBranching = 500;
 
-/** Where the moves go: into a list, or only counted. */
-const sink = { list: undefined as number[] | undefined, count: 0, all: true, capturesOnly: false };
+/**
+ * Where the moves go: into a list, or only counted, or (with `gains`) only the largest material gain
+ * among them kept in `best`, until it reaches `enough`.
+ */
+const sink = {
+  list: undefined as number[] | undefined,
+  count: 0,
+  all: true,
+  capturesOnly: false,
+  gains: false,
+  best: 0,
+  enough: 0,
+  sets: undefined as Int32Array | undefined,
+  color: 0,
+  height: 0,
+};
 
-/** Whether a search for any one move already has it (listed, or counted). */
+/** Whether a search for any one move already has it (listed, or counted), or enough gain. */
 function found(): boolean {
+  if (sink.gains) return sink.best >= sink.enough;
   return !sink.all && (sink.list === undefined ? sink.count > 0 : sink.list.length > 0);
+}
+
+/** The values of the material count by kind, pawn to king. */
+const pieceValues: readonly number[] = [1, 3, 3, 5, 9, 0];
+
+/**
+ * Keeps the material gain of the move from `origin` to `to` when it is the largest so far: the
+ * value of the piece taken, twice where it joins the mover (zombie games, a respawn cell free), and
+ * a queen's value over a pawn's where a pawn promotes, as `materialGainOfStep` counts them.
+ */
+function noteGain(origin: number, to: number, pawn: boolean): void {
+  const sets = sink.sets as Int32Array;
+  let gain = 0;
+  for (let kind = Kind.pawn; kind < Kind.king; kind++) {
+    if (!hasSquare(sets, Slot.enemyPieces + kind, to)) continue;
+    gain = pieceValues[kind];
+    if (respawn.on && respawnCells(origin) !== 0) gain *= 2;
+    break;
+  }
+  if (pawn && pawnPromotes(sets, sink.color, sink.height, to))
+    gain += pieceValues[Kind.queen] - pieceValues[Kind.pawn];
+  if (gain > sink.best) sink.best = gain;
 }
 
 /**
@@ -53,6 +92,12 @@ function readRespawnCells(f: PlainFacts): void {
   for (let i = 0; i < lanes; i++) respawn.enemies[i] = sets[Slot.enemies * lanes + i];
 }
 
+/** The free cells of the home row, by column, for a capture from `origin` (which it frees). */
+function respawnCells(origin: number): number {
+  const column = origin - respawn.rowStart;
+  return column >= 0 && column < 8 ? respawn.free | (1 << column) : respawn.free;
+}
+
 /** The move from `origin` to `to` into the list; a zombie capture once per respawn cell. */
 function pushMove(list: number[], origin: number, to: number): void {
   const m = origin * 128 + to;
@@ -60,9 +105,7 @@ function pushMove(list: number[], origin: number, to: number): void {
     list.push(m);
     return;
   }
-  let free = respawn.free;
-  const column = origin - respawn.rowStart;
-  if (column >= 0 && column < 8) free |= 1 << column;
+  let free = respawnCells(origin);
   if (free === 0) list.push(m);
   for (; free !== 0; free &= free - 1)
     list.push(m + (respawn.rowStart + 32 - Math.clz32(free & -free)) * 16384);
@@ -70,6 +113,12 @@ function pushMove(list: number[], origin: number, to: number): void {
 
 /** Every destination of the three lanes as a move from `origin`, ascending, or only their number. */
 function emit(origin: number, t0: number, t1: number, t2: number): void {
+  if (sink.gains) {
+    for (; t0 !== 0; t0 &= t0 - 1) noteGain(origin, 31 - Math.clz32(t0 & -t0), false);
+    for (; t1 !== 0; t1 &= t1 - 1) noteGain(origin, 63 - Math.clz32(t1 & -t1), false);
+    for (; t2 !== 0; t2 &= t2 - 1) noteGain(origin, 95 - Math.clz32(t2 & -t2), false);
+    return;
+  }
   const list = sink.list;
   if (list === undefined) {
     sink.count += popCount32(t0) + popCount32(t1) + popCount32(t2);
@@ -135,7 +184,7 @@ function emitPawns(f: PlainFacts, p0: number, p1: number, p2: number): void {
   computePawnTargets(f, p0, p1, p2, allowed[0], allowed[1], allowed[2]);
   const t = pawnTargets;
   const list = sink.list;
-  if (list === undefined) {
+  if (list === undefined && !sink.gains) {
     for (let i = 0; i < t.length; i++) sink.count += popCount32(t[i]);
     return;
   }
@@ -146,7 +195,9 @@ function emitPawns(f: PlainFacts, p0: number, p1: number, p2: number): void {
       const s = lane * 32 + 31 - Math.clz32(w & -w);
       for (let i = 0; i < steps.length; i++) {
         const to = s + steps[i];
-        if (((t[i * lanes + (to >> 5)] >>> (to & 31)) & 1) !== 0) pushMove(list, s, to);
+        if (((t[i * lanes + (to >> 5)] >>> (to & 31)) & 1) === 0) continue;
+        if (list === undefined) noteGain(s, to, true);
+        else pushMove(list, s, to);
       }
     }
   }
@@ -254,7 +305,8 @@ function resolveByFreezing(
     for (let w = u; w !== 0; w &= w - 1) {
       const m = k * 128 + lane * 32 + 31 - Math.clz32(w & -w);
       if (isKingInCheck(movePiece(planes, m, config), config, color)) continue;
-      if (list === undefined) sink.count++;
+      if (sink.gains) noteGain(k, m & 127, false);
+      else if (list === undefined) sink.count++;
       else list.push(m);
     }
   }
@@ -375,6 +427,22 @@ function anyMove(f: PlainFacts): boolean {
   return sink.count > 0;
 }
 
+/** The largest material gain of a legal capture (0 when there is none), once it reaches `enough` the first found. */
+function bestGain(f: PlainFacts, enough: number): number {
+  sink.list = undefined;
+  sink.gains = true;
+  sink.capturesOnly = true;
+  sink.best = 0;
+  sink.enough = enough;
+  sink.sets = f.sets;
+  sink.color = f.color;
+  sink.height = f.tables.height;
+  generate(f);
+  sink.gains = false;
+  sink.capturesOnly = false;
+  return sink.best;
+}
+
 function countMoves(f: PlainFacts): number {
   // A zombie capture counts once per respawn cell, which depends on its origin: listed.
   if (f.config.isZombieMode) return listMoves(f, true).length;
@@ -384,6 +452,17 @@ function countMoves(f: PlainFacts): number {
   generate(f);
   reportBranching(f.config, sink.count);
   return sink.count;
+}
+
+/** What `read` gives on the facts of a plain position; undefined where the lane generator declines it. */
+function fromFacts<T>(
+  planes: Planes,
+  config: BitBoardConfig,
+  color: number,
+  read: (f: PlainFacts) => T,
+): T | undefined {
+  const f = readPlainFacts(planes, config, color);
+  return f === undefined ? undefined : read(f);
 }
 
 /**
@@ -397,8 +476,7 @@ export function getPlainLegalBitMoves(
   color: number,
   all = true,
 ): number[] | undefined {
-  const f = readPlainFacts(planes, config, color);
-  return f === undefined ? undefined : listMoves(f, all);
+  return fromFacts(planes, config, color, (f) => listMoves(f, all));
 }
 
 /** Whether a plain position has a legal move; undefined where `getPlainLegalBitMoves` is. */
@@ -407,8 +485,7 @@ export function hasPlainLegalMove(
   config: BitBoardConfig,
   color: number,
 ): boolean | undefined {
-  const f = readPlainFacts(planes, config, color);
-  return f === undefined ? undefined : anyMove(f);
+  return fromFacts(planes, config, color, anyMove);
 }
 
 /**
@@ -420,8 +497,44 @@ export function getPlainLegalCaptures(
   config: BitBoardConfig,
   color: number,
 ): number[] | undefined {
-  const f = readPlainFacts(planes, config, color);
-  return f === undefined ? undefined : listMoves(f, true, true);
+  return fromFacts(planes, config, color, (f) => listMoves(f, true, true));
+}
+
+/**
+ * The largest rise of the material count that a legal capture of a plain position gives its side (0
+ * when it has none), as `materialGainOfStep` counts it; once a capture reaches `enough`, at least
+ * `enough`. Undefined where `getPlainLegalBitMoves` is.
+ */
+export function bestPlainCaptureGain(
+  planes: Planes,
+  config: BitBoardConfig,
+  color: number,
+  enough: number,
+): number | undefined {
+  return fromFacts(planes, config, color, (f) => bestGain(f, enough));
+}
+
+/** The pieces of a plain position, to read the positions after its moves from; undefined where `getPlainLegalBitMoves` is. */
+export function plainSnapshot(
+  planes: Planes,
+  config: BitBoardConfig,
+  color: number,
+): PlainSnapshot | undefined {
+  return fromFacts(planes, config, color, snapshotPlainFacts);
+}
+
+/**
+ * `bestPlainCaptureGain` of the position after a legal move of the snapshot's side, read from the
+ * snapshot without building that position; undefined where the plain path declines to derive it
+ * (freeze boards) or declines the position.
+ */
+export function bestPlainCaptureGainAfter(
+  snapshot: PlainSnapshot,
+  move: number,
+  enough: number,
+): number | undefined {
+  const f = readPlainFactsAfterMove(snapshot, move);
+  return f === undefined ? undefined : bestGain(f, enough);
 }
 
 /** The number of legal moves of a plain position, without building them; −1 where undefined above. */

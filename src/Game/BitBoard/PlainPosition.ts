@@ -247,6 +247,13 @@ function slotOf(first: number, square: number): number {
   return -1;
 }
 
+/** Whether a pawn of the colour promotes on `to`: on the last row, or in front of an Outside cell. */
+export function pawnPromotes(slots: Int32Array, color: number, height: number, to: number): boolean {
+  return color === 0
+    ? to >> 3 >= height - 1 || hasSquare(slots, Slot.outside, to + 8)
+    : to < 8 || hasSquare(slots, Slot.outside, to - 8);
+}
+
 /**
  * The facts of the position after a legal move of the snapshot's side, the other side to move, as
  * `movePiece` leaves it: the piece leaves its origin (a pawn leaves the unmoved pawns), takes what
@@ -281,11 +288,7 @@ export function readPlainFactsAfterMove(snapshot: PlainSnapshot, move: number): 
     if (respawn >= 0 && config.isZombieMode)
       sets[(Slot.enemyPieces + taken) * lanes + (respawn >> 5)] |= 1 << (respawn & 31);
   }
-  const promotes =
-    moved === pawn &&
-    (color === 0
-      ? destination >> 3 >= config.height - 1 || hasSquare(sets, Slot.outside, destination + 8)
-      : destination < 8 || hasSquare(sets, Slot.outside, destination - 8));
+  const promotes = moved === pawn && pawnPromotes(sets, color, config.height, destination);
   const lands = promotes ? Slot.enemyPieces + Kind.queen : moved;
   sets[lands * lanes + (destination >> 5)] |= 1 << (destination & 31);
   return completeFacts(tables, config, otherColor(color), undefined);

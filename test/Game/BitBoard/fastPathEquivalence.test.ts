@@ -6,6 +6,8 @@ import { getAllLegalBitMoves, getAllLegalBitMovesTestingEach } from "../../../sr
 import { destinationOf } from "../../../src/Game/BitBoard/BitMove";
 import { getMask } from "../../../src/Game/BitBoard/Masks";
 import {
+  bestPlainCaptureGain,
+  bestPlainCaptureGainAfter,
   countPlainLegalBitMoves,
   countPlainReplies,
   getPlainLegalBitMoves,
@@ -26,6 +28,7 @@ import { missionRegistryRows } from "../../../src/Helpers/missionRegistryRows";
 import { missionTypeToMission } from "../../../src/Helpers/missionTypeToMission";
 import type { Mission } from "../../../src/Missions/MissionClasses/Mission";
 import { missionFromBoard } from "../../../src/Missions/MissionClasses/missionFromBoard";
+import { materialGainOfStep } from "../../../src/TreeSearch/MaterialHeuristics";
 import { SeededRandom } from "../../../src/TreeSearch/SeededRandom";
 import { irregularBoards } from "../../reference/irregularBoards";
 import { type BoardOptions, makeBoard, movesOf, pieceAt } from "./fields/fieldFixtures";
@@ -78,6 +81,7 @@ function differences(planes: Planes, config: BitBoardConfig, color: number): str
   const captures = getPlainLegalCaptures(planes, config, color)?.join();
   const generalCaptures = general.filter((m) => enemies.has(destinationOf(m))).join();
   if (captures !== generalCaptures) found.push(`captures ${captures} vs ${generalCaptures}`);
+  found.push(...gainDifferences(planes, config, color, general));
   if (hasPlainLegalMove(planes, config, color) !== general.length > 0) found.push("has a legal move");
   const count = countPlainLegalBitMoves(planes, config, color);
   if (count !== general.length) found.push(`count ${count} vs ${general.length}`);
@@ -99,9 +103,37 @@ function differences(planes: Planes, config: BitBoardConfig, color: number): str
     }
     const read = copyFacts(readPlainFacts(after, config, 1 - color), readFacts);
     if (!sameFacts(derived, read)) found.push(`position after ${m}: ${derived?.join()} vs ${read?.join()}`);
+    const answers = getAllLegalBitMoves(after, config, 1 - color, true, false);
+    const gain = read === undefined ? undefined : bestCaptureGain(after, config, 1 - color, answers);
+    const derivedGain = bestPlainCaptureGainAfter(snapshot, m, 100);
+    if (derivedGain !== gain) found.push(`best capture after ${m}: ${derivedGain} vs ${gain}`);
     const expected = read === undefined ? -1 : countPlainLegalBitMoves(after, config, 1 - color);
     if (replies.replies[i] !== expected) found.push(`replies to ${m}: ${replies.replies[i]} vs ${expected}`);
   });
+  return found;
+}
+
+/** The largest material gain among the moves that land on an enemy, as the search counts it (0 when none). */
+function bestCaptureGain(planes: Planes, config: BitBoardConfig, color: number, moves: number[]): number {
+  const enemies = getMask(planes, 1 - color);
+  return moves
+    .filter((m) => enemies.has(destinationOf(m)))
+    .reduce((best, m) => Math.max(best, materialGainOfStep(planes, config, color, m)), 0);
+}
+
+/**
+ * How the plain path's best capture gain differs from the general moves': exact while no capture
+ * reaches `enough`, else at least `enough` and at most the best.
+ */
+function gainDifferences(planes: Planes, config: BitBoardConfig, color: number, general: number[]): string[] {
+  const expected = bestCaptureGain(planes, config, color, general);
+  const found: string[] = [];
+  for (const enough of [100, expected, 1]) {
+    const gain = bestPlainCaptureGain(planes, config, color, enough);
+    const right =
+      enough > expected ? gain === expected : gain !== undefined && gain >= enough && gain <= expected;
+    if (!right) found.push(`best capture with ${enough} enough: ${gain} vs ${expected}`);
+  }
   return found;
 }
 
