@@ -15,6 +15,7 @@ import { deviceInfo } from "../Platform/DeviceInfo";
 import { review } from "../Platform/Review";
 import { isReviewPromptDue } from "../Pages/resultChoices";
 import { DialogFrame } from "./DialogFrame";
+import { YesNoQuestion } from "./YesNoQuestion";
 import "./dialogs.css";
 
 /**
@@ -46,30 +47,15 @@ export function AskForReview() {
   const textColor = themeTextColor();
 
   if (!feedbackMode) {
-    return (
-      <DialogFrame>
-        <CustomText
-          text={LocalizedStrings.doYouLikeThisApp}
-          fontSize={SizeParameters.standardFontSize}
-          textAlign="center"
-        />
-        <div className="dialog-button-row">
-          <CustomButton
-            text={LocalizedStrings.no}
-            textColor={textColor}
-            onPressed={() => setFeedbackMode(true)}
-          />
-          <CustomButton
-            text={LocalizedStrings.yes}
-            textColor={textColor}
-            onPressed={async () => {
-              await review().requestReview();
-              await close();
-            }}
-          />
-        </div>
-      </DialogFrame>
-    );
+    const answer = async (yes: boolean) => {
+      if (!yes) {
+        setFeedbackMode(true);
+        return;
+      }
+      await review().requestReview();
+      await close();
+    };
+    return <YesNoQuestion question={LocalizedStrings.doYouLikeThisApp} answer={answer} />;
   }
 
   // Feedback that the server did not take stays in the field, with a way to send it again.

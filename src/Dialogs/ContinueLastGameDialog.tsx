@@ -5,7 +5,7 @@ import { useRouteId } from "../CustomWidgets/Navigator/RouteContext";
 import { triggerGlobalRebuild } from "../Helpers/globalRebuild";
 import { unawaited } from "../Helpers/unawaited";
 import { playThenClose } from "../Pages/startGame";
-import { YesNoQuestion } from "./AcceptDrawDialog";
+import { YesNoQuestion } from "./YesNoQuestion";
 import { loadUnfinishedHistory } from "./SelectDifficultyDialog";
 
 /** "Do you want to continue your last game?": Yes resumes it, No keeps it for its difficulty dialog. */
