@@ -16,8 +16,13 @@ export class FieldElement {
 
   /** The identity of the square's view. */
   get key(): string {
-    return `FieldElementWidget-${this.position.x}-${this.position.y}`;
+    return getFieldElementKey(this.position);
   }
+}
+
+/** The view key of the board square at column x and row y. */
+export function getFieldElementKey(coordinate: { readonly x: number; readonly y: number }): string {
+  return `FieldElementWidget-${coordinate.x}-${coordinate.y}`;
 }
 
 /**

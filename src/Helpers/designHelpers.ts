@@ -74,6 +74,4 @@ export function getFullScreenInitialFieldElementShare(screen: {
 }
 
 /** The view key of the board square at column x and row y. */
-export function getFieldElementKey(coordinate: { readonly x: number; readonly y: number }): string {
-  return `FieldElementWidget-${coordinate.x}-${coordinate.y}`;
-}
+export { getFieldElementKey } from "../Game/FieldElement";
