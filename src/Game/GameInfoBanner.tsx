@@ -1,4 +1,3 @@
-import { useEffect, useMemo, useSyncExternalStore } from "react";
 import { CustomText } from "../CustomWidgets/CustomText";
 import { LoadingAnimation } from "../CustomWidgets/LoadingAnimation";
 import { useScreenSize } from "../CustomWidgets/useScreenSize";
@@ -7,7 +6,7 @@ import type { CheckState } from "../Helpers/Enumerations";
 import { DesignParameters } from "../Parameters/DesignParameters";
 import { Palette } from "../Parameters/Palette";
 import { SizeParameters } from "../Parameters/SizeParameters";
-import { TypingTicker } from "./TypingTicker";
+import { TypewriterText } from "../CustomWidgets/TypewriterText";
 import "./gameInfoBanner.css";
 
 /** A solo game is drawn once the user has made this many moves. */
@@ -21,7 +20,6 @@ const thinkingDotsColor = "#4F3F40";
 /** The height of the thinking dots, in CSS pixels. */
 const thinkingDotsSize = 30;
 /** The respawn prompt types one character this often. */
-const respawnPromptTypingMilliseconds = 40;
 const respawnPromptFontSize = 22;
 
 export interface GameInfoBannerProps {
@@ -131,20 +129,10 @@ function ThinkingDots({ color }: { color: string }) {
 
 /** "Select a respawn position", typed out one character at a time each time the prompt appears. */
 export function SelectRespawnFieldAnimation({ textColor }: { textColor: string }) {
-  const characters = useMemo(() => Array.from(LocalizedStrings.selectRespawnPosition), []);
-  const ticker = useMemo(
-    () => new TypingTicker(characters.length, respawnPromptTypingMilliseconds),
-    [characters],
-  );
-  useEffect(() => {
-    ticker.start();
-    return () => ticker.stop();
-  }, [ticker]);
-  const shown = useSyncExternalStore(ticker.subscribe, ticker.getSnapshot, ticker.getSnapshot);
   return (
     <div className="respawn-prompt" data-testid="respawn-prompt">
-      <CustomText
-        text={characters.slice(0, shown).join("")}
+      <TypewriterText
+        text={LocalizedStrings.selectRespawnPosition}
         fontSize={respawnPromptFontSize}
         color={textColor}
         textAlign="center"
