@@ -2,6 +2,7 @@ import { Settings } from "lucide-react";
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { homeBackgroundTexture } from "./HomeBackground";
 import { runHomeTestHooks } from "./HomeTestHooks";
+import { openSettingsPage } from "./SettingsPage";
 import { Achievements } from "../DatabaseAndAnalytics/Achievements";
 import { AnalyticsInterface } from "../DatabaseAndAnalytics/AnalyticsInterface";
 import { GlobalVariables } from "../DatabaseAndAnalytics/GlobalVariables";
@@ -133,12 +134,11 @@ export function Home() {
         />
         <div className="home-action-buttons">
           <div className="home-action-button">
-            {/* The settings page is not part of the app yet. */}
             <button
               type="button"
               className="home-action-button-disc"
               aria-label={LocalizedStrings.settings}
-              disabled
+              onClick={openSettingsPage}
             >
               <Settings size={25.2} color={Palette.white60} aria-hidden="true" />
             </button>

@@ -33,6 +33,9 @@ import { setWakeLock } from "./WakeLock";
 import { setShare, webShare } from "./Share";
 import { noReview, setReview } from "./Review";
 import { setDeviceInfo, webDeviceInfo } from "./DeviceInfo";
+import { setExternalLinks } from "./ExternalLinks";
+import { webExternalLinks } from "./ExternalLinksWeb";
+import { buildTimeAppInformation, setAppInformation } from "./AppInformation";
 import { capacitorWakeLock } from "./WakeLockCapacitor";
 import { WebWakeLock } from "./WakeLockWeb";
 
@@ -61,5 +64,7 @@ export async function installAppPlatform(): Promise<void> {
   setShare(webShare);
   setReview(noReview);
   setDeviceInfo(webDeviceInfo);
+  setExternalLinks(webExternalLinks);
+  setAppInformation(buildTimeAppInformation);
   await preferences.load(new CapacitorPreferencesBackend());
 }
