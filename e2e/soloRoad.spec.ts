@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seedFiles, seedPreferences } from "./appState";
-import { card, carousel, swipeUp } from "./homeNavigation";
+import { card } from "./homeNavigation";
+import { closeMissionDetails, openHome, playMission } from "./missionStart";
 
 // The solo road as a player walks it: home, the difficulty dialog, the game, the result page and back,
 // with what a device has stored (the unfinished game, stars and the winning game).
@@ -20,22 +21,6 @@ async function tapSquare(page: Page, x: number, y: number): Promise<void> {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** Opens the app on the home page once its start scroll has ended. */
-async function openHome(page: Page): Promise<void> {
-  await page.goto("/");
-  await expect(carousel(page)).toHaveAttribute("data-animating", "false");
-}
-
-/** Swipes the carousel on until the mission's card shows its Play, then presses it. */
-async function playMission(page: Page, index: number): Promise<void> {
-  const target = card(page, index);
-  for (let step = 0; step < 5 && !(await target.getByRole("button", { name: "Play" }).isVisible()); step++) {
-    await swipeUp(page);
-    await expect(carousel(page)).toHaveAttribute("data-animating", "false");
-  }
-  await target.getByRole("button", { name: "Play" }).click();
-}
-
 test("an unfinished game one move before a win, continued from the difficulty dialog and won by a tap", async ({
   page,
 }) => {
@@ -45,6 +30,7 @@ test("an unfinished game one move before a win, continued from the difficulty di
   await openHome(page);
   await playMission(page, 1);
   await page.getByRole("button", { name: "Continue last Game" }).click();
+  await closeMissionDetails(page);
   await expect(page.getByTestId("game-screen")).toBeVisible();
   await tapSquare(page, 3, 7);
   await tapSquare(page, 3, 10);
@@ -63,6 +49,7 @@ test("back from a running game: the difficulty dialog offers Continue last Game,
   await openHome(page);
   await playMission(page, 1);
   await page.getByTestId("difficulty-selection").getByRole("button", { name: "Easy" }).click();
+  await closeMissionDetails(page);
   await expect(page.getByTestId("game-screen")).toBeVisible();
   await tapSquare(page, 2, 7);
   await tapSquare(page, 2, 5);
@@ -72,6 +59,7 @@ test("back from a running game: the difficulty dialog offers Continue last Game,
   await expect(page.getByTestId("game-screen")).toHaveCount(0);
   await card(page, 1).getByRole("button", { name: "Play" }).click();
   await page.getByRole("button", { name: "Continue last Game" }).click();
+  await closeMissionDetails(page);
   await expect(page.getByTestId("game-screen")).toBeVisible();
   await expect(
     page.getByTestId("game-screen").locator('[data-piece][data-x="2"][data-y="5"]'),

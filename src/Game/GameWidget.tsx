@@ -11,6 +11,8 @@ import { useRouteId } from "../CustomWidgets/Navigator/RouteContext";
 import { useScreenSize } from "../CustomWidgets/useScreenSize";
 import { unawaited } from "../Helpers/unawaited";
 import { getBackgroundDecoration } from "../Helpers/widgetHelpers";
+import { ExplanationFrameHandling } from "../ExplanationFrames/ExplanationFrameHandling";
+import { openExplanationFrame } from "../ExplanationFrames/ExplanationFrame";
 import { LevelDraw, LevelFailed, LevelSucceeded } from "../Pages/LevelResultPages";
 import { DesignParameters, TexturePathsExtension } from "../Parameters/DesignParameters";
 import { clock } from "../Platform/Clock";
@@ -65,6 +67,18 @@ export function GameWidget(options: GameScreenOptions) {
   // The geometry is fixed at the first build: a move is always drawn where the board was laid out.
   const [geometry] = useState(() => fullScreenBoardGeometry(screen, mission.shape));
   const area = useRef<HTMLDivElement>(null);
+
+  // A solo game of a mission that introduces its category opens the category's page over the board, once
+  // per screen (the flag holds when a development build mounts the view twice).
+  const explanationAsked = useRef(false);
+  useEffect(() => {
+    if (explanationAsked.current || controller.isOnlineGame) return;
+    explanationAsked.current = true;
+    unawaited(
+      ExplanationFrameHandling.pushExplanationFrameIfApplicable(options.missionType, openExplanationFrame),
+      "Explanation page",
+    );
+  }, [controller, options.missionType]);
 
   useEffect(() => {
     controller.start();

@@ -1,8 +1,7 @@
 import { Info } from "lucide-react";
 
 export interface InfoButtonProps {
-  /** None: the button is there and does nothing yet. */
-  onPressed?: () => void;
+  onPressed: () => void;
   /** The icon's size; the round box around it is twice as wide. */
   size: number;
   color: string;

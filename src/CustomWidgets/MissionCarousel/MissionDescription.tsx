@@ -1,5 +1,8 @@
+import { useState } from "react";
 import { InfoButton } from "./InfoButton";
 import { LocalizedStrings } from "../../DatabaseAndAnalytics/LocalizedStrings";
+import { openExplanationFrame } from "../../ExplanationFrames/ExplanationFrame";
+import { ActionGuard } from "../../Helpers/ActionGuard";
 import type { Mission } from "../../Missions/MissionClasses/Mission";
 import { SizeParameters } from "../../Parameters/SizeParameters";
 import { CustomText } from "../CustomText";
@@ -37,8 +40,8 @@ export interface MissionDescriptionProps {
 }
 
 /**
- * "Mission <number>", the mission's one-line goal and an info button. The goal and the button will open the
- * mission's explanation page, which is not part of the app yet.
+ * "Mission <number>", the mission's one-line goal and an info button. The goal and the button open the
+ * mission's explanation page; while it is open, further taps open no second one.
  */
 export function MissionDescription({
   missionIndex,
@@ -46,6 +49,8 @@ export function MissionDescription({
   textColor,
   outlineColor,
 }: MissionDescriptionProps) {
+  const [guard] = useState(() => new ActionGuard());
+  const showDetails = () => guard.press(() => openExplanationFrame(mission.explanationFrame.name));
   return (
     <div className="mission-description">
       <CardTitle
@@ -53,19 +58,20 @@ export function MissionDescription({
         color={textColor}
         outlineColor={outlineColor}
       />
-      <div className="mission-goal">
+      <button type="button" className="plain-text-button mission-goal" onClick={showDetails}>
         <CustomText
           text={mission.missionDescription}
           fontSize={SizeParameters.standardFontSize}
           color={textColor}
           shadowColor={outlineColor}
         />
-      </div>
+      </button>
       <InfoButton
         size={SizeParameters.standardFontSize}
         color={textColor}
         backgroundColor={outlineColor}
         label={LocalizedStrings.missionDetails}
+        onPressed={showDetails}
       />
     </div>
   );
