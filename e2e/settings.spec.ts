@@ -1,4 +1,5 @@
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { seedPreferences } from "./appState";
 
 // The settings page as a player meets it, opened from the home page's settings button: the switches and
 // the texture kept over a reload, the language button, the web pages and the invitation. The web pages'
@@ -45,6 +46,13 @@ test("a new player: no stars of 285, sound and vibration on, the paper texture, 
   await page.getByRole("button", { name: "Back" }).tap();
   await expect(settingsPage(page)).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Settings" })).toBeVisible();
+});
+
+test("a player with an account sees the user name in the build line", async ({ page }) => {
+  await seedPreferences(page, { ownName: "brave-rook-17" });
+  await page.goto("/");
+  await openSettings(page);
+  await expect(page.getByTestId("build-info")).toHaveText(/^Build Number: \d+, UID: brave-rook-17$/);
 });
 
 test("sound and vibration switched off are stored and stay off after a reload", async ({ page }) => {

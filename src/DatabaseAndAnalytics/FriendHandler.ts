@@ -71,4 +71,18 @@ export class FriendHandler {
     }
     await triggerGlobalRebuild();
   }
+
+  /**
+   * The first friend of the name takes the online flag and the interface is rebuilt; a name that is no
+   * friend changes nothing. The flag is not stored: after a start every friend is offline until the
+   * server says otherwise.
+   */
+  static updateOnlineStateIfExists(name: string, isOnline: boolean): void {
+    const friend = FriendHandler.friends.find((f) => f.name === name);
+    if (friend === undefined) return;
+    // A new list with a new record, so that a view holding the old list as its snapshot sees the change.
+    FriendHandler.friends = FriendHandler.friends.map((f) => (f === friend ? new Friend(name, isOnline) : f));
+    FriendHandler.subscribers.notify();
+    void triggerGlobalRebuild();
+  }
 }

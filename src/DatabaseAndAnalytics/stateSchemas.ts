@@ -108,3 +108,34 @@ export function readStateValue<S extends v.GenericSchema>(
   reportBadServerData(`Ignored server state "${key}": ${v.summarize(result.issues)}`);
   return undefined;
 }
+
+// What an answer must hold to count as the state or the game it was asked for (its elements are read
+// one by one when the state is applied).
+const ListSchema = v.array(v.unknown());
+const PresentSchema = v.nonNullish(v.unknown());
+
+/** A light state holds its own Elo ranks (the friend lists and the games may be missing). */
+export const LightStateAnswerSchema = v.looseObject({ eloRanks: ListSchema });
+
+/** A full state holds the own and the friends' Elo ranks and the stars the server holds. */
+export const FullStateAnswerSchema = v.looseObject({
+  eloRanks: ListSchema,
+  friendEloRanks: ListSchema,
+  unlockedMissions: ListSchema,
+});
+
+/** A game map names its mission, its two players, its history, whether it is done and when it began. */
+export const GameMapAnswerSchema = v.looseObject({
+  missionName: PresentSchema,
+  challenger: PresentSchema,
+  challenged: PresentSchema,
+  moveHistory: PresentSchema,
+  done: PresentSchema,
+  creationTime: PresentSchema,
+});
+
+/** A game id of the server. */
+export const GameIdSchema = v.pipe(v.number(), v.safeInteger(), v.minValue(0));
+
+/** A user name the server chose or named. */
+export const ServerUserNameSchema = v.pipe(v.string(), v.nonEmpty());

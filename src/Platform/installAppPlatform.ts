@@ -38,12 +38,18 @@ import { webExternalLinks } from "./ExternalLinksWeb";
 import { buildTimeAppInformation, setAppInformation } from "./AppInformation";
 import { capacitorWakeLock } from "./WakeLockCapacitor";
 import { WebWakeLock } from "./WakeLockWeb";
+import { preferencesSecureStorage, setSecureStorage } from "./SecureStorage";
+import { setWebSocketTransport } from "./WebSocketTransport";
+import { browserWebSocketTransport } from "./WebSocketTransportWeb";
+import { ServerParameters, serverSettingsFromBuild } from "../Parameters/ServerParameters";
 
 /**
  * Connects the app to its platform before the first screen: Capacitor's plugins on Android, the browser's
  * own interfaces where a plugin's web side would not serve, engine anomaly reports to the crash reporter;
- * then loads the preferences. The search worker is connected after the first frame (installSearchWorker). Crash reports, analytics, the mobile back end
- * and the game-server connection keep their logging implementations: no such service is reachable here.
+ * then loads the preferences. The search worker is connected after the first frame (installSearchWorker). Crash reports, analytics and the mobile back end
+ * keep their logging implementations: no such service is reachable here. The game server is reached
+ * through the web view's WebSocket at the address the build names (browser-test builds may name another
+ * with the launch parameter "server").
  */
 export async function installAppPlatform(): Promise<void> {
   const native = Capacitor.isNativePlatform();
@@ -59,11 +65,18 @@ export async function installAppPlatform(): Promise<void> {
   setHaptics(native ? capacitorHaptics : webHaptics);
   setDeviceLanguages(webDeviceLanguages);
   setScreenSize(new WindowScreenSize());
-  setLaunchParameters(webLaunchParameters());
+  const launch = webLaunchParameters();
+  setLaunchParameters(launch);
   setKeyboardFocus(webKeyboardFocus);
   setShare(webShare);
   setReview(noReview);
   setDeviceInfo(webDeviceInfo);
+  setWebSocketTransport(browserWebSocketTransport);
+  const testServer = import.meta.env.MODE === "e2e" ? launch.getAll("server")[0] : undefined;
+  ServerParameters.install(serverSettingsFromBuild(import.meta.env, testServer));
+  // Android keeps the password in the preferences too until the keystore-backed plugin comes with the
+  // Android build.
+  setSecureStorage(preferencesSecureStorage);
   setExternalLinks(webExternalLinks);
   setAppInformation(buildTimeAppInformation);
   await preferences.load(new CapacitorPreferencesBackend());

@@ -59,19 +59,24 @@ export function useStorePorts(): StorePorts {
   });
   afterEach(() => {
     restorePorts?.();
-    resetGlobalVariablesForTests();
-    resetRemoteConfigurationForTests();
-    Achievements.nbMissionStars = new Map();
-    SavedMoveHistories.moveHistories = new Map();
-    EloRanks.ownEntries = [];
-    EloRanks.friendEntries = [];
-    PinnedMissions.pinnedMissions = [];
-    FriendHandler.friends = [];
-    FriendHandler.sentFriendRequests = [];
-    FriendHandler.receivedFriendRequests = [];
+    resetPlayerServicesForTests();
     vi.restoreAllMocks();
   });
   return ports;
+}
+
+/** Empties the player services and the app-wide values, as at the start of a run. */
+export function resetPlayerServicesForTests(): void {
+  resetGlobalVariablesForTests();
+  resetRemoteConfigurationForTests();
+  Achievements.nbMissionStars = new Map();
+  SavedMoveHistories.moveHistories = new Map();
+  EloRanks.ownEntries = [];
+  EloRanks.friendEntries = [];
+  PinnedMissions.pinnedMissions = [];
+  FriendHandler.friends = [];
+  FriendHandler.sentFriendRequests = [];
+  FriendHandler.receivedFriendRequests = [];
 }
 
 /** Lets operations that nobody awaits (file writes, requests, reports) run to their end. */

@@ -8,6 +8,10 @@ import {
   LocalizedStrings,
   resetLocalizedStringsForTests,
 } from "../../src/DatabaseAndAnalytics/LocalizedStrings";
+import {
+  resetWebsocketInterfaceForTests,
+  WebsocketInterface,
+} from "../../src/DatabaseAndAnalytics/WebsocketInterface";
 import { AudioHelpers } from "../../src/Helpers/AudioHelpers";
 import { triggerGlobalRebuild } from "../../src/Helpers/globalRebuild";
 import { MyAppState } from "../../src/Helpers/MyAppState";
@@ -18,30 +22,34 @@ import {
 } from "../../src/Platform/DeviceLanguages";
 import { type AppLifecycle, FakeAppLifecycle, setAppLifecycle } from "../../src/Platform/Lifecycle";
 import { MemoryPreferencesBackend, preferences } from "../../src/Platform/Preferences";
-import {
-  RecordingServerConnection,
-  type ServerConnection,
-  setServerConnection,
-} from "../../src/Platform/ServerConnection";
+import { setWebSocketTransport, type WebSocketTransport } from "../../src/Platform/WebSocketTransport";
+import { FakeWebSocketTransport } from "../../src/Platform/WebSocketTransportFake";
 import { RecordingSoundPlayer, setSoundPlayer, type SoundPlayer } from "../../src/Platform/Sound";
 
 let previous: {
   languages: DeviceLanguages;
   lifecycle: AppLifecycle;
-  connection: ServerConnection;
+  transport: WebSocketTransport;
   sound: SoundPlayer;
 };
 let lifecycle: FakeAppLifecycle;
-let connection: RecordingServerConnection;
+let transport: FakeWebSocketTransport;
+/** What the app asked of the connection, in order. */
+let requests: string[];
+let stopRecording: () => void;
 let printed: string[];
 
 beforeEach(() => {
   lifecycle = new FakeAppLifecycle();
-  connection = new RecordingServerConnection();
+  transport = new FakeWebSocketTransport();
+  requests = [];
+  stopRecording = WebsocketInterface.subscribe(() =>
+    requests.push(WebsocketInterface.getConnectionRequest()),
+  );
   previous = {
     languages: setDeviceLanguages(new FixedDeviceLanguages([])),
     lifecycle: setAppLifecycle(lifecycle),
-    connection: setServerConnection(connection),
+    transport: setWebSocketTransport(transport),
     sound: setSoundPlayer(new RecordingSoundPlayer()),
   };
   printed = [];
@@ -49,9 +57,11 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stopRecording();
+  resetWebsocketInterfaceForTests();
   setDeviceLanguages(previous.languages);
   setAppLifecycle(previous.lifecycle);
-  setServerConnection(previous.connection);
+  setWebSocketTransport(previous.transport);
   setSoundPlayer(previous.sound);
   resetLocalizedStringsForTests();
   resetGlobalVariablesForTests();
@@ -86,12 +96,14 @@ describe("the language of the root view", () => {
 });
 
 describe("the root view's life", () => {
-  test("start: observes the lifecycle, publishes the rebuild, opens the connection for the full state", () => {
+  test("start: observes the lifecycle, publishes the rebuild, opens the connection for the full state", async () => {
     const rebuild = vi.fn<() => void>();
     const state = new MyAppState();
     state.initState(rebuild);
+    await Promise.resolve();
     expect(lifecycle.observerCount).toBe(1);
-    expect(connection.calls).toEqual(["open full"]);
+    expect(requests).toEqual(["fullState"]);
+    expect(transport.sockets).toHaveLength(1);
     void triggerGlobalRebuild();
     expect(rebuild).toHaveBeenCalledTimes(1);
   });
@@ -101,7 +113,7 @@ describe("the root view's life", () => {
     lifecycle.emit("paused");
     lifecycle.emit("resumed");
     lifecycle.emit("resumed");
-    expect(connection.calls).toEqual(["open full", "close", "open light", "open light"]);
+    expect(requests).toEqual(["fullState", "closed", "lightState", "lightState"]);
     expect(printed).toEqual(["App Lifecycle paused", "App Lifecycle resumed", "App Lifecycle resumed"]);
   });
 
@@ -111,11 +123,13 @@ describe("the root view's life", () => {
     await AudioHelpers.playMusic();
     const state = new MyAppState();
     state.initState(() => {});
+    await Promise.resolve();
     state.dispose();
     await Promise.resolve();
     lifecycle.emit("resumed");
     expect(lifecycle.observerCount).toBe(0);
-    expect(connection.calls).toEqual(["open full", "close"]);
+    expect(requests).toEqual(["fullState", "closed"]);
+    expect(transport.sockets.map((socket) => socket.closedByClient)).toEqual([true]);
     expect(sound.musicPlayers[0].events.at(-1)).toBe("dispose");
     expect(AudioHelpers.musicPlayer).toBeUndefined();
     expect(GlobalVariables.rebuildAppCallback).toBeDefined();

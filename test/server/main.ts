@@ -39,7 +39,7 @@ async function main(): Promise<void> {
   console.log(`Game-server stand-in on ${server.url} (loopback only, state in memory)
 
 Build the app against it:
-  VITE_SERVER_SCHEME=ws VITE_SERVER_HOST=127.0.0.1 VITE_SERVER_PORT=${server.port} VITE_GLOBAL_KEY=${server.globalKey} npm start
+  VITE_SERVER_SCHEME=ws VITE_SERVER_HOST=127.0.0.1 VITE_SERVER_PORT=${server.port} VITE_SERVER_GLOBAL_KEY=${server.globalKey} npm start
 
 Act as the other player ("${other}") once the app has an account (GET ${control}/state shows its name, APP):
   curl -s ${control}/state

@@ -1,0 +1,4 @@
+import { outboxTransport } from "./WebSocketTransport";
+
+/** The browser's WebSocket (also the one of Android's web view). */
+export const browserWebSocketTransport = outboxTransport((url) => new WebSocket(url));
