@@ -8,13 +8,19 @@ export const carousel = (page: Page) => page.getByTestId("mission-carousel");
 export const card = (page: Page, index: number) =>
   page.locator(`[data-testid="mission-card"][data-index="${index}"]`);
 
-/** Swipes the carousel up by one page with the finger's quick flick. */
-export async function swipeUp(page: Page): Promise<void> {
+/** A quick flick of the finger over the carousel, from one height to another (shares of its box). */
+async function flick(page: Page, fromShare: number, toShare: number): Promise<void> {
   const box = await carousel(page).boundingBox();
   if (box === null) throw new Error("No carousel");
   const x = box.x + box.width * 0.3;
-  await page.mouse.move(x, box.y + box.height * 0.65);
+  await page.mouse.move(x, box.y + box.height * fromShare);
   await page.mouse.down();
-  await page.mouse.move(x, box.y + box.height * 0.45, { steps: 4 });
+  await page.mouse.move(x, box.y + box.height * toShare, { steps: 4 });
   await page.mouse.up();
 }
+
+/** Swipes the carousel up by one page with the finger's quick flick. */
+export const swipeUp = (page: Page): Promise<void> => flick(page, 0.65, 0.45);
+
+/** Swipes the carousel down by one page, towards the tutorial card. */
+export const swipeDown = (page: Page): Promise<void> => flick(page, 0.45, 0.65);

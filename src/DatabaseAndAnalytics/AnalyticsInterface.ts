@@ -110,6 +110,24 @@ export class AnalyticsInterface {
     await analytics().logEvent("played_move_in_onlinegame_event", { missionType });
   }
 
+  /** "started_tutorial_event": the tutorial page opened. */
+  static async logStartedTutorial(): Promise<void> {
+    if (GlobalVariables.isTestMode) return;
+    await analytics().logEvent("started_tutorial_event");
+  }
+
+  /** "finished_tutorial_event": the tutorial closed after its last part. */
+  static async logFinishedTutorial(): Promise<void> {
+    if (GlobalVariables.isTestMode) return;
+    await analytics().logEvent("finished_tutorial_event");
+  }
+
+  /** "cancelled_tutorial_event" with "tutorial_part_pointer": the tutorial closed at that part (from 0). */
+  static async logCancelledTutorial(partIndex: number): Promise<void> {
+    if (GlobalVariables.isTestMode) return;
+    await analytics().logEvent("cancelled_tutorial_event", { tutorial_part_pointer: partIndex });
+  }
+
   private static starParameters(difficulty: Difficulty) {
     return {
       difficultyStars: DifficultyValues.nbStars(difficulty),

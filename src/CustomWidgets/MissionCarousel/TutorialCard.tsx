@@ -1,4 +1,5 @@
 import { memo } from "react";
+import { openTutorialPage } from "../../Tutorial/TutorialPage";
 import { tutorialCardLook } from "./missionCardLook";
 import { CardTitle } from "./MissionDescription";
 import { LocalizedStrings } from "../../DatabaseAndAnalytics/LocalizedStrings";
@@ -31,11 +32,6 @@ function PieceRow({ imagePaths }: { imagePaths: readonly string[] }) {
   ) : (
     <div className="image-row" style={{ height: `${height}px` }} />
   );
-}
-
-/** Starts the tutorial. */
-function startTutorial(): void {
-  // The tutorial's pages are not part of the app yet; the button is in place for them.
 }
 
 /** Page 0 of the carousel: what the tutorial teaches, the six pieces of each side, and its start button. */
@@ -73,7 +69,7 @@ export const TutorialCard = memo(function TutorialCard({
       <PieceRow imagePaths={blackPieces} />
       <CustomButton
         text={LocalizedStrings.startTutorial}
-        onPressed={startTutorial}
+        onPressed={openTutorialPage}
         textColor={look.textColor}
         outlineColor={look.outlineColor}
         fontSize={SizeParameters.standardFontSize}
