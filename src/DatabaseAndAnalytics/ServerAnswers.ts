@@ -4,6 +4,7 @@ import {
   GameIdSchema,
   GameMapAnswerSchema,
   LightStateAnswerSchema,
+  reportBadServerData,
   type ServerStateMap,
   ServerUserNameSchema,
 } from "./stateSchemas";
@@ -73,14 +74,30 @@ export function checkIfEchoedSuccess(answer: AnswerMap | undefined): boolean {
   return readClean(answer, EchoedSuccessSchema) !== undefined;
 }
 
+/**
+ * The answer when it has the form of the state; an answer without an error code that lacks it is a fault
+ * of the server and is reported (an error code is an ordinary failure).
+ */
+function readState(
+  answer: AnswerMap | undefined,
+  schema: v.GenericSchema,
+  what: string,
+): AnswerMap | undefined {
+  if (answer === undefined || hasErrorCode(answer)) return undefined;
+  const result = v.safeParse(schema, answer);
+  if (result.success) return answer;
+  reportBadServerData(`Server ${what} is not one: ${v.summarize(result.issues)}`);
+  return undefined;
+}
+
 /** The light state, when the answer is one. */
 export function readLightState(answer: AnswerMap | undefined): AnswerMap | undefined {
-  return readClean(answer, LightStateAnswerSchema) === undefined ? undefined : answer;
+  return readState(answer, LightStateAnswerSchema, "light state");
 }
 
 /** The full state, when the answer is one. */
 export function readFullState(answer: AnswerMap | undefined): AnswerMap | undefined {
-  return readClean(answer, FullStateAnswerSchema) === undefined ? undefined : answer;
+  return readState(answer, FullStateAnswerSchema, "full state");
 }
 
 /** The friend state: any answer without an error code (each of its lists may be missing). */

@@ -94,17 +94,23 @@ export class ServerChannel {
     while (this.held) await new Promise<void>((resolve) => this.releaseWaiters.push(resolve));
   }
 
-  /** Sends the map without waiting for an answer; false when there is no connection. */
+  /**
+   * Sends the map without waiting for its answer; the answer is still claimed when it comes (within
+   * 10 s), so that it is not taken for one that no request waits for. False without a connection.
+   */
   send(map: RequestMap): boolean {
     if (this.socket === undefined) return false;
-    this.socket.send(JSON.stringify(map));
+    void this.sendAndWait(this.socket, map);
     return true;
   }
 
   /** Sends the map and waits for its answer; undefined without a connection, after 10 s, or when it closes. */
   async request(map: RequestMap): Promise<AnswerMap | undefined> {
-    const socket = this.socket;
-    if (socket === undefined) return undefined;
+    return this.socket === undefined ? undefined : this.sendAndWait(this.socket, map);
+  }
+
+  /** Starts the wait for the map's answer, then sends it; a send that throws ends the wait and throws. */
+  private sendAndWait(socket: TransportSocket, map: RequestMap): Promise<AnswerMap | undefined> {
     const requestId = String(map.requestid);
     const answer = this.pending.wait(requestId);
     try {

@@ -8,13 +8,14 @@ import { reportNonFatal } from "../Helpers/unawaited";
 // The dispatcher of incoming frames. A frame with a "requestid" (or without a "type") answers a request;
 // any other is a push, acted on by its type. Each frame is printed as it arrives (with the install's
 // password masked, should a server ever echo it), and a frame or push that cannot be read is reported and
-// dropped without touching the connection or the frames after it.
+// dropped without touching the connection or the frames after it: each such frame is reported once, an
+// answer that no request waits for and a push of an unknown type included.
 
 /** What the pushes need of the client. */
 export interface PushContext {
   readonly notices: ServerNoticeBoard;
-  /** Hands an answer to the request waiting for it. */
-  deliverAnswer(answer: AnswerMap): void;
+  /** Hands an answer to the request waiting for it; false when no request waits for its id. */
+  deliverAnswer(answer: AnswerMap): boolean;
   /** Fetches the friend state and applies it. */
   updateFriendState(): Promise<void>;
   /** Fetches one game and hands it to the online games; whether a game map came and was applied. */
@@ -50,7 +51,11 @@ export async function dispatchFrame(text: string, context: PushContext): Promise
   }
   const map = frame.output;
   if (!("type" in map) || "requestid" in map) {
-    context.deliverAnswer(map);
+    // Late (its request has ended), never asked for, or without a request id: dropped, but reported,
+    // since every request the app sends waits for its answer.
+    if (!context.deliverAnswer(map)) {
+      await reportNonFatal("Reading a websocket frame", new Error("an answer that no request waits for"));
+    }
     return;
   }
   try {
@@ -96,5 +101,6 @@ async function handlePush(push: AnswerMap, context: PushContext): Promise<void> 
       return;
     default:
       console.log(`ERROR: Don't know what to do with a websocket update of type ${String(type)}`);
+      throw new UnreadablePush(`unknown type ${JSON.stringify(type)}`);
   }
 }

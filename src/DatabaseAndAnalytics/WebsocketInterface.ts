@@ -75,9 +75,7 @@ const setup = new ConnectionSetup({
 
 const pushContext = {
   notices,
-  deliverAnswer: (answer: AnswerMap) => {
-    channel.pending.deliver(answer);
-  },
+  deliverAnswer: (answer: AnswerMap) => channel.pending.deliver(answer),
   updateFriendState: () => WebsocketInterface.updateFriendState(),
   updateGameStateInfo: (gameId: number) => WebsocketInterface.updateGameStateInfo(gameId),
   printable: (text: string) => (localPassword === "" ? text : text.replaceAll(localPassword, "********")),

@@ -53,7 +53,8 @@ export type FriendEloRank = v.InferOutput<typeof FriendEloRankSchema>;
 /** "registrationStamp": the server's local date-time text, read by the server date-time parser. */
 export const RegistrationStampSchema = v.string();
 
-function reportBadServerData(text: string): void {
+/** Reports data of the server that the app cannot take, without waiting for the report. */
+export function reportBadServerData(text: string): void {
   unawaited(crashReporter().recordNonFatal(text, undefined), "Reporting bad server data");
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import {
   type AcceptFriendResult,
   type AnswerMap,
@@ -14,6 +14,11 @@ import {
   type StartOnlineGameResult,
   type UpdateOnlineGameStateResult,
 } from "../../src/DatabaseAndAnalytics/ServerAnswers";
+import {
+  type CrashReporter,
+  RecordingCrashReporter,
+  setCrashReporter,
+} from "../../src/Platform/CrashReporter";
 
 // Every answer carries its request id; the readers never look at it.
 const answer = (fields: Record<string, unknown>): AnswerMap => ({ requestid: "r", ...fields });
@@ -87,26 +92,41 @@ test.each<[string, AnswerMap | undefined, string | undefined]>([
 });
 
 describe("states are taken only when they hold their lists and no error code", () => {
+  let reporter: RecordingCrashReporter;
+  let previous: CrashReporter;
+  beforeEach(() => {
+    reporter = new RecordingCrashReporter();
+    previous = setCrashReporter(reporter);
+  });
+  afterEach(() => {
+    setCrashReporter(previous);
+  });
+
   const full = answer({ eloRanks: [], friendEloRanks: [], unlockedMissions: [], friends: ["anna"] });
-  test.each<[string, AnswerMap | undefined, boolean, boolean, boolean]>([
-    // name, answer, is a light state, is a full state, is a friend state
-    ["a full state", full, true, true, true],
-    ["a light state", answer({ eloRanks: [], games: [] }), true, false, true],
-    ["a friend state", answer({ friends: [] }), false, false, true],
-    ["error 1", answer({ errorCode: 1 }), false, false, false],
-    ["a full state with an error code", { ...full, errorCode: 2 }, false, false, false],
+  test.each<[string, AnswerMap | undefined, boolean, boolean, boolean, string[]]>([
+    // name, answer, is a light state, is a full state, is a friend state, the states reported as bad
+    ["a full state", full, true, true, true, []],
+    ["a light state", answer({ eloRanks: [], games: [] }), true, false, true, ["full state"]],
+    ["a friend state", answer({ friends: [] }), false, false, true, ["light state", "full state"]],
+    ["error 1", answer({ errorCode: 1 }), false, false, false, []],
+    ["a full state with an error code", { ...full, errorCode: 2 }, false, false, false, []],
     [
       "eloRanks that is no list",
       answer({ eloRanks: {}, friendEloRanks: [], unlockedMissions: [] }),
       false,
       false,
       true,
+      ["light state", "full state"],
     ],
-    ["no answer", undefined, false, false, false],
-  ])("%s", (_name, given, light, isFull, friend) => {
+    ["no answer", undefined, false, false, false, []],
+  ])("%s", (_name, given, light, isFull, friend, reported) => {
     expect(
       [readLightState(given), readFullState(given), readFriendState(given)].map((s) => s !== undefined),
     ).toEqual([light, isFull, friend]);
+    // An answer without an error code that is not the state asked for is the server's fault.
+    expect(reporter.reports.map((r) => r.text)).toEqual(
+      reported.map((what) => expect.stringContaining(`Server ${what} is not one`)),
+    );
   });
 });
 

@@ -48,12 +48,16 @@ describe("answers and their waits", () => {
     expect(ports.clock.pendingTimers).toBe(0);
   });
 
-  test("an answer nobody waits for, or without a request id, is dropped and answers nothing later", async () => {
+  test("an answer nobody waits for, or without a request id, is dropped, reported, and answers nothing later", async () => {
     socket.receive({ requestid: "NoSuchId00", success: 1 });
     socket.receive({ success: 1 });
     const alive = WebsocketInterface.isConnectionAlive();
     await runFor(ports.clock, 10_000, 1_000);
     expect(await alive).toBe(false);
+    expect(ports.reporter.reports.map((r) => r.text)).toEqual([
+      expect.stringContaining("an answer that no request waits for"),
+      expect.stringContaining("an answer that no request waits for"),
+    ]);
   });
 
   test("a connection that ends ends its waits at once; without a connection nothing is sent", async () => {
@@ -163,6 +167,7 @@ describe("pushes", () => {
       expect.stringContaining("not a JSON object"),
       expect.stringContaining('"gameid"'),
       expect.stringContaining('"sendername"'),
+      expect.stringContaining('unknown type "somethingnew"'),
     ]);
     expect(ports.console).toContain(
       "ERROR: Don't know what to do with a websocket update of type somethingnew",
