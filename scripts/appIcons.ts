@@ -5,30 +5,50 @@ import type { GeneratedFile } from "./lib/output";
 
 /**
  * The app's icons: a white knight on a deep indigo tile. One drawing gives the favicon (SVG and ICO), the web
- * manifest's icons (plain and maskable), the touch icon and the Android launcher sources (full icon, and the
- * adaptive icon's foreground and background layers).
+ * manifest's icons (plain and maskable) and the touch icon; scripts/androidIcons.ts builds the Android
+ * launcher, notification and splash icons from the same parts.
  */
 
 const APP_NAME = "Quorvane";
-const THEME_COLOUR = "#1f2a6b";
+export const THEME_COLOUR = "#1f2a6b";
 const BACKGROUND_COLOUR = "#f3ebd7";
 
-function backgroundShapes(rounded: boolean): Shape[] {
-  const tile = rounded ? new Path().roundRect(0, 0, 100, 100, 22) : new Path().roundRect(0, 0, 100, 100, 0);
+export type TileShape = "square" | "rounded" | "circle";
+
+function tilePath(tile: TileShape): Path {
+  if (tile === "circle") return new Path().circle(50, 50, 50);
+  return new Path().roundRect(0, 0, 100, 100, tile === "rounded" ? 22 : 0);
+}
+
+/** The deep indigo tile, lit from the top left. */
+export function tileShapes(tile: TileShape): Shape[] {
+  const path = tilePath(tile);
   return [
-    { path: tile, fill: linear(0, 0, 0, 100, [0, "#3a4bb0"], [1, "#151c4d"]) },
-    { path: tile, fill: radial(34, 26, 70, [0, "#ffffff", 0.22], [1, "#ffffff", 0]) },
-    {
-      path: new Path().circle(50, 52, 40),
-      stroke: "#f2c230",
-      strokeWidth: 2.2,
-      opacity: 0.85,
-    },
+    { path, fill: linear(0, 0, 0, 100, [0, "#3a4bb0"], [1, "#151c4d"]) },
+    { path, fill: radial(34, 26, 70, [0, "#ffffff", 0.22], [1, "#ffffff", 0]) },
   ];
 }
 
+function ringShape(scale: number): Shape {
+  return {
+    path: new Path().circle(50, 52, 40 * scale),
+    stroke: "#f2c230",
+    strokeWidth: 2.2 * scale,
+    opacity: 0.85,
+  };
+}
+
+/** The gold ring and the knight inside it, scaled by `scale` about the knight's centre (1 fills the tile). */
+export function emblemShapes(scale: number): Shape[] {
+  return [ringShape(scale), ...knightShapes(0.62 * scale)];
+}
+
+function backgroundShapes(rounded: boolean): Shape[] {
+  return [...tileShapes(rounded ? "rounded" : "square"), ringShape(1)];
+}
+
 /** The knight scaled by `size` (share of the canvas) about the centre. */
-function knightShapes(size: number): Shape[] {
+export function knightShapes(size: number): Shape[] {
   const knight = pieceDrawing("standard_pieces", "White", "knight");
   // The knight's drawing spans about y 8..92 of its cell; centre it and scale it into the given share.
   const s = size / 0.84;
@@ -126,23 +146,5 @@ export function generateWebIcons(): GeneratedFile[] {
     { path: "icons/icon-maskable-512.png", data: renderIconPng(512, maskable) },
     { path: "icons/apple-touch-icon.png", data: renderIconPng(180, fullBleed) },
     { path: "manifest.webmanifest", data: Buffer.from(webManifest()) },
-  ];
-}
-
-/** Android launcher sources (1024 px), written next to the scripts, not into the web build. */
-export function generateLauncherIcons(): GeneratedFile[] {
-  return [
-    { path: "icon-only.png", data: renderIconPng(1024, { rounded: false, background: true, knight: 0.62 }) },
-    // The adaptive icon's safe zone is the inner 66 of 108 units: the foreground knight stays inside it.
-    {
-      path: "icon-foreground.png",
-      data: renderIconPng(1024, { rounded: false, background: false, knight: 0.5 }),
-    },
-    {
-      path: "icon-background.png",
-      data: encodePng(
-        rasterize({ width: 100, height: 100, shapes: backgroundShapes(false).slice(0, 2) }, 1024),
-      ),
-    },
   ];
 }

@@ -1,7 +1,8 @@
 import { rmSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { generateLauncherIcons, generateWebIcons } from "./appIcons";
+import { ANDROID_ICON_FOLDERS, generateAndroidIcons } from "./androidIcons";
+import { generateWebIcons } from "./appIcons";
 import { writeContactSheet } from "./contactSheet";
 import { generateFieldSquares } from "./fieldSquares";
 import { writeFiles, type GeneratedFile } from "./lib/output";
@@ -12,9 +13,10 @@ import { generateSpecialFields } from "./specialFields";
 import { generateTextures } from "./textures";
 
 /**
- * `npm run assets`: makes every asset from its seeds and writes it under public/ (the launcher icon sources
- * under scripts/android-icon/). Folders it owns are emptied first, so a renamed asset leaves no stale file.
- * `--out DIR` writes elsewhere instead of public/; `--sheet DIR` also writes a contact sheet (index.html).
+ * `npm run assets`: makes every asset from its seeds and writes it under public/ (the Android icons under
+ * android/app/src/main/res/). Folders it owns are emptied first, so a renamed asset leaves no stale file.
+ * `--out DIR` writes elsewhere instead of public/ (the Android icons to DIR/android-res/); `--sheet DIR` also
+ * writes a contact sheet (index.html).
  */
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -26,7 +28,9 @@ function option(name: string): string | undefined {
 }
 
 const publicDir = resolve(option("--out") ?? join(root, "public"));
-const launcherDir = option("--out") ? join(publicDir, "android-icon") : join(here, "android-icon");
+const androidResDir = option("--out")
+  ? join(publicDir, "android-res")
+  : join(root, "android", "app", "src", "main", "res");
 const sheetDir = option("--sheet");
 
 const OWNED = [
@@ -53,7 +57,8 @@ const groups: [string, () => GeneratedFile[]][] = [
 ];
 
 for (const path of OWNED) rmSync(join(publicDir, path), { recursive: true, force: true });
-rmSync(launcherDir, { recursive: true, force: true });
+for (const folder of ANDROID_ICON_FOLDERS)
+  rmSync(join(androidResDir, folder), { recursive: true, force: true });
 
 let total = 0;
 for (const [label, generate] of groups) {
@@ -65,9 +70,9 @@ for (const [label, generate] of groups) {
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   console.log(`${label}: ${files.length} files, ${(bytes / 1024).toFixed(0)} KiB (${seconds} s)`);
 }
-const launcher = generateLauncherIcons();
-writeFiles(launcherDir, launcher);
-console.log(`launcher icon sources: ${launcher.length} files in ${launcherDir}`);
+const android = generateAndroidIcons();
+writeFiles(androidResDir, android);
+console.log(`Android icons: ${android.length} files in ${androidResDir}`);
 console.log(`total under ${publicDir}: ${(total / 1024).toFixed(0)} KiB`);
 
-if (sheetDir) console.log(`contact sheet: ${writeContactSheet(sheetDir, publicDir, launcherDir)}`);
+if (sheetDir) console.log(`contact sheet: ${writeContactSheet(sheetDir, publicDir, androidResDir)}`);

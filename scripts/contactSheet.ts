@@ -13,7 +13,7 @@ import { TEXTURE_FILES, texturePath } from "./textures";
  * start position, every piece set at 40 px on board squares, special fields on both square colours, app icons.
  */
 
-export function writeContactSheet(sheetDir: string, publicDir: string, launcherDir: string): string {
+export function writeContactSheet(sheetDir: string, publicDir: string, androidResDir: string): string {
   const url = (path: string): string => pathToFileURL(resolve(publicDir, path)).href;
   const square = (colour: 0 | 1, x: number, y: number, size: number, inner = ""): string =>
     `<div class="sq" style="width:${size}px;height:${size}px"><div class="tex" style="background-image:url('${url(squarePath(colour, x, y))}')"></div>${inner}</div>`;
@@ -163,8 +163,21 @@ export function writeContactSheet(sheetDir: string, publicDir: string, launcherD
   ] as const) {
     parts.push(`<img src="${url(path)}" width=${size} height=${size}>`);
   }
-  for (const file of ["icon-only.png", "icon-foreground.png", "icon-background.png"]) {
-    parts.push(`<img src="${pathToFileURL(join(resolve(launcherDir), file)).href}" width=96 height=96>`);
+  parts.push(
+    "</div><h2>Android: launcher icon, round icon, adaptive layers, notification icon, splash icon</h2>",
+  );
+  parts.push("<div class=row style='align-items:flex-end'>");
+  for (const file of [
+    "mipmap-xxxhdpi/launcher_icon.png",
+    "mipmap-xxxhdpi/launcher_icon_round.png",
+    "mipmap-xxxhdpi/launcher_icon_background.png",
+    "mipmap-xxxhdpi/launcher_icon_foreground.png",
+    "mipmap-xxxhdpi/launcher_icon_monochrome.png",
+    "drawable-xxxhdpi/launcher_icon.png",
+    "drawable-mdpi/launcher_icon.png",
+    "drawable-xxxhdpi/splash_icon.png",
+  ]) {
+    parts.push(`<img src="${pathToFileURL(join(resolve(androidResDir), file)).href}" width=96 height=96>`);
   }
   parts.push("</div>");
 
