@@ -1,16 +1,17 @@
 import { Achievements } from "./Achievements";
+import { FriendHandler } from "./FriendHandler";
 import { GlobalVariables } from "./GlobalVariables";
 import { type Difficulty, DifficultyValues } from "../Helpers/GameEnumerations";
 import { RemoteConfiguration } from "./RemoteConfiguration";
-import { analytics } from "../Platform/Analytics";
+import { analytics, type AnalyticsParameters, type Analytics } from "../Platform/Analytics";
 
-/** The parameters every end-of-game event carries. */
+/** The parameters every end-of-game event carries; the star total is read now. */
 function gameEndParameters(
   nbMoves: number,
   playingDuration: number,
   missionType: string,
   difficulty: Difficulty,
-) {
+): AnalyticsParameters {
   return {
     nbMoves,
     playingDuration,
@@ -21,18 +22,45 @@ function gameEndParameters(
   };
 }
 
-// The analytics reports of the app. Skipped in test mode. Holder of static state.
+function starParameters(difficulty: Difficulty): AnalyticsParameters {
+  return {
+    difficultyStars: DifficultyValues.nbStars(difficulty),
+    daysSinceRegistration: GlobalVariables.daysSinceRegistration,
+  };
+}
+
+/**
+ * Runs one report unless the app is in test mode. A report that fails is printed and goes no further:
+ * analytics never stand in the way of what the player does, and nobody waits for them.
+ */
+async function report(what: string, send: (service: Analytics) => Promise<void>): Promise<void> {
+  if (GlobalVariables.isTestMode) return;
+  try {
+    await send(analytics());
+  } catch (error) {
+    console.warn(`Analytics: ${what} not sent`, error);
+  }
+}
+
+function logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
+  return report(name, (service) => service.logEvent(name, parameters));
+}
+
+function setUserProperty(name: string, value: string): Promise<void> {
+  return report(name, (service) => service.setUserProperty(name, value));
+}
+
+// The analytics reports of the app. Skipped in test mode; every operation resolves, also when the
+// analytics service fails. Holder of static state.
 export class AnalyticsInterface {
   /** Names the screen on view. */
-  static async setCurrentActivePage(name: string): Promise<void> {
-    if (GlobalVariables.isTestMode) return;
-    await analytics().setCurrentScreen(name);
+  static setCurrentActivePage(name: string): Promise<void> {
+    return report(`screen ${name}`, (service) => service.setCurrentScreen(name));
   }
 
   /** "started_game_event": a game screen opened. */
-  static async logStartedGame(): Promise<void> {
-    if (GlobalVariables.isTestMode) return;
-    await analytics().logEvent("started_game_event");
+  static logStartedGame(): Promise<void> {
+    return logEvent("started_game_event");
   }
 
   /** "game_succeeded_event", and "first_time_mission_accomplished_event" on a mission's first win. */
@@ -43,10 +71,9 @@ export class AnalyticsInterface {
     firstWin: boolean,
     difficulty: Difficulty,
   ): Promise<void> {
-    if (GlobalVariables.isTestMode) return;
     const parameters = gameEndParameters(nbMoves, playingDuration, missionType, difficulty);
-    await analytics().logEvent("game_succeeded_event", parameters);
-    if (firstWin) await analytics().logEvent("first_time_mission_accomplished_event", parameters);
+    await logEvent("game_succeeded_event", parameters);
+    if (firstWin) await logEvent("first_time_mission_accomplished_event", parameters);
   }
 
   /** "game_failed_event": a solo game lost. */
@@ -56,12 +83,9 @@ export class AnalyticsInterface {
     missionType: string,
     difficulty: Difficulty,
   ): Promise<void> {
-    return AnalyticsInterface.logGameEnd(
+    return logEvent(
       "game_failed_event",
-      nbMoves,
-      playingDuration,
-      missionType,
-      difficulty,
+      gameEndParameters(nbMoves, playingDuration, missionType, difficulty),
     );
   }
 
@@ -72,96 +96,96 @@ export class AnalyticsInterface {
     missionType: string,
     difficulty: Difficulty,
   ): Promise<void> {
-    return AnalyticsInterface.logGameEnd(
-      "game_drawn_event",
-      nbMoves,
-      playingDuration,
-      missionType,
-      difficulty,
-    );
-  }
-
-  private static async logGameEnd(
-    event: string,
-    nbMoves: number,
-    playingDuration: number,
-    missionType: string,
-    difficulty: Difficulty,
-  ): Promise<void> {
-    if (GlobalVariables.isTestMode) return;
-    await analytics().logEvent(event, gameEndParameters(nbMoves, playingDuration, missionType, difficulty));
+    return logEvent("game_drawn_event", gameEndParameters(nbMoves, playingDuration, missionType, difficulty));
   }
 
   /** "collected_first_star_event": a win took the star total from 0 to 1 or more. */
-  static async logCollectedFirstStarEvent(difficulty: Difficulty): Promise<void> {
-    if (GlobalVariables.isTestMode) return;
-    await analytics().logEvent("collected_first_star_event", AnalyticsInterface.starParameters(difficulty));
+  static logCollectedFirstStarEvent(difficulty: Difficulty): Promise<void> {
+    return logEvent("collected_first_star_event", starParameters(difficulty));
   }
 
   /** "collected_four_stars_event": a win took the star total from below 4 to 4 or more. */
-  static async logCollectedFourStarsEvent(difficulty: Difficulty): Promise<void> {
-    if (GlobalVariables.isTestMode) return;
-    await analytics().logEvent("collected_four_stars_event", AnalyticsInterface.starParameters(difficulty));
+  static logCollectedFourStarsEvent(difficulty: Difficulty): Promise<void> {
+    return logEvent("collected_four_stars_event", starParameters(difficulty));
   }
 
   /** "played_move_in_onlinegame_event": the player's turn in an online game is over. */
-  static async logPlayedMoveInOnlineGame(missionType: string): Promise<void> {
-    if (GlobalVariables.isTestMode) return;
-    await analytics().logEvent("played_move_in_onlinegame_event", { missionType });
+  static logPlayedMoveInOnlineGame(missionType: string): Promise<void> {
+    return logEvent("played_move_in_onlinegame_event", { missionType });
+  }
+
+  /** "accepted_friend_request_event" with the number of friends now. */
+  static logAcceptedFriendRequest(): Promise<void> {
+    return logEvent("accepted_friend_request_event", { nbFriends: FriendHandler.friends.length });
+  }
+
+  /** "sent_invite_event" with the number of friends now: an invitation was shared. */
+  static logInviteSent(): Promise<void> {
+    return logEvent("sent_invite_event", { nbFriends: FriendHandler.friends.length });
   }
 
   /** "started_tutorial_event": the tutorial page opened. */
-  static async logStartedTutorial(): Promise<void> {
-    if (GlobalVariables.isTestMode) return;
-    await analytics().logEvent("started_tutorial_event");
+  static logStartedTutorial(): Promise<void> {
+    return logEvent("started_tutorial_event");
   }
 
   /** "finished_tutorial_event": the tutorial closed after its last part. */
-  static async logFinishedTutorial(): Promise<void> {
-    if (GlobalVariables.isTestMode) return;
-    await analytics().logEvent("finished_tutorial_event");
+  static logFinishedTutorial(): Promise<void> {
+    return logEvent("finished_tutorial_event");
   }
 
   /** "cancelled_tutorial_event" with "tutorial_part_pointer": the tutorial closed at that part (from 0). */
-  static async logCancelledTutorial(partIndex: number): Promise<void> {
-    if (GlobalVariables.isTestMode) return;
-    await analytics().logEvent("cancelled_tutorial_event", { tutorial_part_pointer: partIndex });
+  static logCancelledTutorial(partIndex: number): Promise<void> {
+    return logEvent("cancelled_tutorial_event", { tutorial_part_pointer: partIndex });
   }
 
-  private static starParameters(difficulty: Difficulty) {
-    return {
-      difficultyStars: DifficultyValues.nbStars(difficulty),
-      daysSinceRegistration: GlobalVariables.daysSinceRegistration,
-    };
+  /** "wrong_password_event": the server refused the password; "is_fresh_account" as the text "true" or "false". */
+  static logWrongPasswordEvent(isFreshAccount: boolean): Promise<void> {
+    return logEvent("wrong_password_event", { is_fresh_account: String(isFreshAccount) });
   }
 
   /** "fetched_rc_before_first_open_event": the remote configuration was fetched on a first start. */
-  static async logFetchedRemoteConfigurationBeforeFirstStartupEvent(): Promise<void> {
-    if (GlobalVariables.isTestMode) return;
-    await analytics().logEvent("fetched_rc_before_first_open_event");
+  static logFetchedRemoteConfigurationBeforeFirstStartupEvent(): Promise<void> {
+    return logEvent("fetched_rc_before_first_open_event");
+  }
+
+  /** "started_loading_interstitial_ad_event": an interstitial load was asked for. */
+  static logStartedLoadingInterstitialAdEvent(): Promise<void> {
+    return logEvent("started_loading_interstitial_ad_event");
+  }
+
+  /** "loaded_production_interstitial_ad_event": an interstitial has loaded. */
+  static logSuccessfullyLoadedInterstitialAdEvent(): Promise<void> {
+    return logEvent("loaded_production_interstitial_ad_event");
+  }
+
+  /** "showed_interstitial_ad_event": an interstitial is on screen. */
+  static logShowedInterstitialAdEvent(): Promise<void> {
+    return logEvent("showed_interstitial_ad_event");
+  }
+
+  /** "showed_gdpr_dialog_event": the consent form is about to be shown. */
+  static logShowedGDPRDialog(): Promise<void> {
+    return logEvent("showed_gdpr_dialog_event");
   }
 
   /** User property "nbCollectedStars": the star total in decimal, read when this runs. */
-  static async setNbStarsObtainedUserProperty(): Promise<void> {
-    if (GlobalVariables.isTestMode) return;
-    await analytics().setUserProperty("nbCollectedStars", String(Achievements.nbStarsObtained));
+  static setNbStarsObtainedUserProperty(): Promise<void> {
+    return setUserProperty("nbCollectedStars", String(Achievements.nbStarsObtained));
   }
 
   /** User property "missionListVariation": the active mission-list variant's name. */
-  static async setMissionListVariantUserProperty(): Promise<void> {
-    if (GlobalVariables.isTestMode) return;
-    await analytics().setUserProperty("missionListVariation", RemoteConfiguration.missionListVariant);
+  static setMissionListVariantUserProperty(): Promise<void> {
+    return setUserProperty("missionListVariation", RemoteConfiguration.missionListVariant);
   }
 
   /** User property "gameTextureName": the chosen texture's member name. */
-  static async setGameTextureNameProperty(textureName: string): Promise<void> {
-    if (GlobalVariables.isTestMode) return;
-    await analytics().setUserProperty("gameTextureName", textureName);
+  static setGameTextureNameProperty(textureName: string): Promise<void> {
+    return setUserProperty("gameTextureName", textureName);
   }
 
   /** "changed_game_texture_event" with "new_texture_name". */
-  static async logChangedGameTextureEvent(textureName: string): Promise<void> {
-    if (GlobalVariables.isTestMode) return;
-    await analytics().logEvent("changed_game_texture_event", { new_texture_name: textureName });
+  static logChangedGameTextureEvent(textureName: string): Promise<void> {
+    return logEvent("changed_game_texture_event", { new_texture_name: textureName });
   }
 }

@@ -42,14 +42,18 @@ import { preferencesSecureStorage, setSecureStorage } from "./SecureStorage";
 import { setWebSocketTransport } from "./WebSocketTransport";
 import { browserWebSocketTransport } from "./WebSocketTransportWeb";
 import { ServerParameters, serverSettingsFromBuild } from "../Parameters/ServerParameters";
+import { AdHandler } from "../DatabaseAndAnalytics/Ads/AdHandler";
+import { adSettingsFromBuild } from "../DatabaseAndAnalytics/Ads/AdSettings";
+import { AdExplanationDialog } from "../Dialogs/AdExplanationDialog";
+import { installPlayerServicePorts } from "./installPlayerServices";
 
 /**
  * Connects the app to its platform before the first screen: Capacitor's plugins on Android, the browser's
  * own interfaces where a plugin's web side would not serve, engine anomaly reports to the crash reporter;
- * then loads the preferences. The search worker is connected after the first frame (installSearchWorker). Crash reports, analytics and the mobile back end
- * keep their logging implementations: no such service is reachable here. The game server is reached
- * through the web view's WebSocket at the address the build names (browser-test builds may name another
- * with the launch parameter "server").
+ * then loads the preferences. The search worker is connected after the first frame (installSearchWorker).
+ * The player services use their plugins on the device and log in the browser (installPlayerServicePorts).
+ * The game server is reached through the web view's WebSocket at the address the build names
+ * (browser-test builds may name another with the launch parameter "server").
  */
 export async function installAppPlatform(): Promise<void> {
   const native = Capacitor.isNativePlatform();
@@ -79,5 +83,9 @@ export async function installAppPlatform(): Promise<void> {
   setSecureStorage(preferencesSecureStorage);
   setExternalLinks(webExternalLinks);
   setAppInformation(buildTimeAppInformation);
+  // Player services: analytics, crash reports, ads and consent, attribution, reminders.
+  installPlayerServicePorts();
+  AdHandler.settings = adSettingsFromBuild(import.meta.env);
+  AdHandler.explainAds = () => AdExplanationDialog.showAdExplanationDialog();
   await preferences.load(new CapacitorPreferencesBackend());
 }
