@@ -150,7 +150,9 @@ function GlobalStarAchievement() {
  */
 function inviteFriend(): Promise<void> {
   const text = invitationText(LocalizedStrings.inviteFriendMessage, LinkParameters.invitationLink());
-  return shareWithFallback(text, LocalizedStrings.appTitle);
+  const sharing = shareWithFallback(text, LocalizedStrings.appTitle);
+  unawaited(AnalyticsInterface.logInviteSent(), "Invitation report");
+  return sharing;
 }
 
 function InviteFriend() {
