@@ -73,6 +73,65 @@ export class FriendHandler {
   }
 
   /**
+   * Adds an offline friend of the name and stores the names, unless the name is a friend already (then
+   * nothing happens). Called when the player has accepted the name's friend request.
+   */
+  static async addFriend(name: string): Promise<void> {
+    if (FriendHandler.friends.some((f) => f.name === name)) return;
+    FriendHandler.friends = [...FriendHandler.friends, new Friend(name)];
+    FriendHandler.subscribers.notify();
+    await preferences.setStringList(friendNamesKey, FriendHandler.getFriendNamesList());
+  }
+
+  /** Removes the first friend of the name and stores the remaining names; a name that is no friend changes nothing. */
+  static async removeFromFriends(name: string): Promise<void> {
+    const index = FriendHandler.friends.findIndex((f) => f.name === name);
+    if (index < 0) return;
+    FriendHandler.friends = FriendHandler.friends.filter((_, i) => i !== index);
+    FriendHandler.subscribers.notify();
+    await preferences.setStringList(friendNamesKey, FriendHandler.getFriendNamesList());
+  }
+
+  /** Removes the first request sent to the name and stores the list; otherwise nothing. */
+  static removeFromSentFriendRequests(name: string): Promise<void> {
+    return FriendHandler.removeFirstRequest("sentFriendRequests", sentFriendRequestsKey, name);
+  }
+
+  /** Removes the first request received from the name and stores the list; otherwise nothing. */
+  static removeFromReceivedFriendRequests(name: string): Promise<void> {
+    return FriendHandler.removeFirstRequest("receivedFriendRequests", receivedFriendRequestsKey, name);
+  }
+
+  private static async removeFirstRequest(
+    list: "sentFriendRequests" | "receivedFriendRequests",
+    key: string,
+    name: string,
+  ): Promise<void> {
+    const index = FriendHandler[list].indexOf(name);
+    if (index < 0) return;
+    const remaining = FriendHandler[list].filter((_, i) => i !== index);
+    FriendHandler[list] = remaining;
+    FriendHandler.subscribers.notify();
+    await preferences.setStringList(key, remaining);
+  }
+
+  /** The friends' names in order, as a new list. */
+  static getFriendNamesList(): string[] {
+    return FriendHandler.friends.map((f) => f.name);
+  }
+
+  /** The first friend of the name, if any. */
+  static getFriendWithName(name: string): Friend | undefined {
+    return FriendHandler.friends.find((f) => f.name === name);
+  }
+
+  /** The requests received, for a view's snapshot (a new list after every change). */
+  static getReceivedFriendRequests = (): readonly string[] => FriendHandler.receivedFriendRequests;
+
+  /** The friends, for a view's snapshot (a new list after every change). */
+  static getFriends = (): readonly Friend[] => FriendHandler.friends;
+
+  /**
    * The first friend of the name takes the online flag and the interface is rebuilt; a name that is no
    * friend changes nothing. The flag is not stored: after a start every friend is offline until the
    * server says otherwise.

@@ -179,6 +179,14 @@ export class GameController {
     GlobalVariables.isGameScreenOpen = false;
   }
 
+  /**
+   * The screen closes by itself (after the result page, or after the online game's state page) rather
+   * than by the player's back action.
+   */
+  get closesByItself(): boolean {
+    return this.ended || this.turnHandedOver || this.handler.phase.kind === "ended";
+  }
+
   /** Leaving by the back action: the unfinished game stays on file for resuming. */
   leave(): void {
     unawaited(AdHandler.showInterstitialAdIfApplicable(), "Interstitial ad");

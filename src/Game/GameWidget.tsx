@@ -4,9 +4,11 @@ import { cellAtPoint, fullScreenBoardGeometry } from "./boardGeometry";
 import { GameController, type GameScreenOptions, type GameScreenServices } from "./GameController";
 import { GameInfoBanner } from "./GameInfoBanner";
 import { GlobalVariables } from "../DatabaseAndAnalytics/GlobalVariables";
+import { OnlineGame } from "../DatabaseAndAnalytics/OnlineGame";
 import { AcceptDrawDialog } from "../Dialogs/AcceptDrawDialog";
 import { TextDialog } from "../Dialogs/TextDialog";
 import { CustomBackButton } from "../CustomWidgets/CustomBackButton";
+import { CustomBannerAd } from "../CustomWidgets/CustomBannerAd";
 import { useRouteId } from "../CustomWidgets/Navigator/RouteContext";
 import { useScreenSize } from "../CustomWidgets/useScreenSize";
 import { unawaited } from "../Helpers/unawaited";
@@ -14,6 +16,7 @@ import { getBackgroundDecoration } from "../Helpers/widgetHelpers";
 import { ExplanationFrameHandling } from "../ExplanationFrames/ExplanationFrameHandling";
 import { openExplanationFrame } from "../ExplanationFrames/ExplanationFrame";
 import { LevelDraw, LevelFailed, LevelSucceeded } from "../Pages/LevelResultPages";
+import { OnlineGameState } from "../Pages/OnlineGameState";
 import { DesignParameters, TexturePathsExtension } from "../Parameters/DesignParameters";
 import { clock } from "../Platform/Clock";
 import { notifiedInLaterTask, runInLaterTask } from "../Platform/LaterTask";
@@ -39,8 +42,10 @@ function navigatorServices(options: GameScreenOptions, closeOwnPage: () => void)
         ),
       );
     },
-    // The online game's state page comes with online play; until then the turn is handed back at once.
-    showOnlineGameState: async () => {},
+    // Online games reach the screen as the games the server described; the page uploads them.
+    showOnlineGameState: async (game) => {
+      if (game instanceof OnlineGame) await navigator.push(() => <OnlineGameState onlineGame={game} />);
+    },
     close: closeOwnPage,
   };
 }
@@ -83,7 +88,7 @@ export function GameWidget(options: GameScreenOptions) {
   useEffect(() => {
     controller.start();
     return () => {
-      if (controller.getSnapshot().ended) controller.dispose();
+      if (controller.closesByItself) controller.dispose();
       else controller.leave();
     };
   }, [controller]);
@@ -127,6 +132,9 @@ export function GameWidget(options: GameScreenOptions) {
         isZombieMission={isZombieMission}
         showRespawnPrompt={snapshot.showRespawnPrompt}
       />
+      <div className="game-widget-banner-slot" style={{ height: `${geometry.fieldOffset.y}px` }}>
+        <CustomBannerAd size={{ width: screen.width, height: Math.max(0, geometry.fieldOffset.y - 20) }} />
+      </div>
       <CustomBackButton />
     </div>
   );

@@ -9,6 +9,7 @@ import { GlobalVariables } from "../DatabaseAndAnalytics/GlobalVariables";
 import { InitialSetup } from "../DatabaseAndAnalytics/InitialSetup";
 import { LocalizedStrings } from "../DatabaseAndAnalytics/LocalizedStrings";
 import { ContinueLastGameDialog } from "../Dialogs/ContinueLastGameDialog";
+import { WebsocketUpdates } from "../Dialogs/WebsocketUpdateDialogs";
 import { CustomScaffold } from "../CustomWidgets/CustomScaffold";
 import { useActiveLocale } from "../CustomWidgets/LocaleScope";
 import { CarouselController, pageShareOfViewport } from "../CustomWidgets/MissionCarousel/CarouselController";
@@ -109,6 +110,7 @@ export function Home() {
   // fetched and decoded for nothing.
   return (
     <CustomScaffold texture={texture}>
+      <WebsocketUpdates onTop={onTop} />
       <div
         className="home"
         style={getFieldDecoration(TexturePathsExtension.path(texture))}
