@@ -52,6 +52,27 @@ const notices = new ServerNoticeBoard(() => subscribers.notify());
 let connectionRequest: ConnectionRequest = "none";
 let localPassword = "";
 
+/**
+ * The install's password from secure storage, made and stored on the first start. Answers false, with a
+ * non-fatal report, when the storage cannot be read: a missing password is then not taken for a first start.
+ */
+async function loadOrMakePassword(): Promise<boolean> {
+  try {
+    const stored = await secureStorage().get(passwordKey);
+    if (stored !== undefined) {
+      localPassword = stored;
+    } else {
+      const made = generateRandomString(passwordLength);
+      await secureStorage().set(passwordKey, made);
+      localPassword = made;
+    }
+    return true;
+  } catch (error) {
+    await reportNonFatal("Reading the install's password", error);
+    return false;
+  }
+}
+
 const channel = new ServerChannel({
   onFrame: (text) => unawaited(dispatchFrame(text, pushContext), "Handling a websocket frame"),
   onDropped: () => WebsocketInterface.maybeReconnect(),
@@ -179,15 +200,9 @@ export class WebsocketInterface {
 
   /** Start-up: the install's password (made and stored on the first start) and the stored user name. */
   static async preAppStartInit(): Promise<void> {
-    const stored = await secureStorage().get(passwordKey);
-    if (stored !== undefined) {
-      localPassword = stored;
-    } else {
-      localPassword = generateRandomString(passwordLength);
-      await secureStorage().set(passwordKey, localPassword);
-    }
     const name = preferences.getString(ownNameKey);
     if (name !== undefined && name !== "") GlobalVariables.username = name;
+    await loadOrMakePassword();
   }
 
   /**
@@ -197,6 +212,9 @@ export class WebsocketInterface {
    */
   static async startWebsocketConnectionAndRetrieveInitialState(requestFullState: boolean): Promise<void> {
     setConnectionRequest(requestFullState ? "fullState" : "lightState");
+    // Without the install's password the server would take the player for a new one and the stored
+    // account would be replaced: no connection until the password can be read.
+    if (localPassword === "" && !(await loadOrMakePassword())) return;
     channel.release();
     setup.wakeUp();
     await setup.run(requestFullState);

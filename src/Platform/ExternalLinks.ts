@@ -7,6 +7,7 @@ import { portSlot } from "./portSlot";
 export type LinkOutcome = "opened" | "copied" | "failed";
 
 export interface ExternalLinks {
+  /** Resolves with what happened; never rejects. */
   open(url: string): Promise<LinkOutcome>;
 }
 

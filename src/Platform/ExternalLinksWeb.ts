@@ -1,4 +1,5 @@
 import type { ExternalLinks } from "./ExternalLinks";
+import { copyInstead } from "./ShareClipboard";
 
 /** A new browser tab or window; when a pop-up blocker refuses it, the address goes to the clipboard. */
 export const webExternalLinks: ExternalLinks = {
@@ -10,11 +11,6 @@ export const webExternalLinks: ExternalLinks = {
       opened.opener = null;
       return "opened";
     }
-    try {
-      await navigator.clipboard.writeText(url);
-      return "copied";
-    } catch {
-      return "failed";
-    }
+    return copyInstead(url);
   },
 };

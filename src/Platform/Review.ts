@@ -4,6 +4,7 @@ import { portSlot } from "./portSlot";
 
 export interface Review {
   isAvailable(): Promise<boolean>;
+  /** Asks the store to show its prompt; resolves also when the store declines (the refusal is logged). */
   requestReview(): Promise<void>;
 }
 

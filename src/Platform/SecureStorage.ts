@@ -1,12 +1,15 @@
 import { portSlot } from "./portSlot";
 import { preferences } from "./Preferences";
 
-// Secrets of the install (the game-server password). On Android they belong in a keystore-backed store,
-// which comes with the Android build; in a browser there is nothing safer than the preferences, so the
-// web implementation keeps each secret there under its own key. No implementation prints a value.
+// Secrets of the install (the game-server password). On Android they live in a keystore-backed store
+// (SecureStorageCapacitor); in a browser there is nothing safer than the preferences, so the web
+// implementation keeps each secret there under its own key. No implementation prints a value.
 
 export interface SecureStorage {
-  /** The stored secret, or undefined. */
+  /**
+   * The stored secret, or undefined where none is stored. Rejects when the store cannot be read, so that a
+   * failed read is never taken for a first start, which would replace the secret.
+   */
   get(key: string): Promise<string | undefined>;
   set(key: string, value: string): Promise<void>;
 }

@@ -6,29 +6,9 @@ import { portSlot } from "./portSlot";
 export type ShareOutcome = "shared" | "copied" | "failed";
 
 export interface Share {
+  /** Resolves with what happened; never rejects. */
   share(text: string, subject?: string): Promise<ShareOutcome>;
 }
-
-/** The browser's share sheet where it has one, else its clipboard. */
-export const webShare: Share = {
-  async share(text, subject) {
-    try {
-      if (typeof navigator.share === "function") {
-        await navigator.share(subject === undefined ? { text } : { text, title: subject });
-        return "shared";
-      }
-    } catch (error) {
-      // The player closing the sheet is no failure.
-      if (error instanceof DOMException && error.name === "AbortError") return "shared";
-    }
-    try {
-      await navigator.clipboard.writeText(text);
-      return "copied";
-    } catch {
-      return "failed";
-    }
-  },
-};
 
 /** Keeps what it was asked to share and answers as told; for tests. */
 export class RecordingShare implements Share {

@@ -30,15 +30,17 @@ import { CapacitorSupportDirectory } from "./SupportDirectoryCapacitor";
 import { setSupportDirectoryLocation } from "./SupportDirectoryLocation";
 import { capacitorSupportDirectoryLocation } from "./SupportDirectoryLocationCapacitor";
 import { setWakeLock } from "./WakeLock";
-import { setShare, webShare } from "./Share";
-import { noReview, setReview } from "./Review";
-import { setDeviceInfo, webDeviceInfo } from "./DeviceInfo";
-import { setExternalLinks } from "./ExternalLinks";
+import { webShare } from "./ShareWeb";
+import { setClipboard } from "./ShareClipboard";
+import { webClipboard } from "./ShareClipboardWeb";
+import { noReview } from "./Review";
+import { webDeviceInfo } from "./DeviceInfoWeb";
 import { webExternalLinks } from "./ExternalLinksWeb";
-import { buildTimeAppInformation, setAppInformation } from "./AppInformation";
+import { buildTimeAppInformation } from "./AppInformationBuild";
+import { installDevicePorts } from "./installDevicePorts";
 import { capacitorWakeLock } from "./WakeLockCapacitor";
 import { WebWakeLock } from "./WakeLockWeb";
-import { preferencesSecureStorage, setSecureStorage } from "./SecureStorage";
+import { preferencesSecureStorage } from "./SecureStorage";
 import { setWebSocketTransport } from "./WebSocketTransport";
 import { browserWebSocketTransport } from "./WebSocketTransportWeb";
 import { ServerParameters, serverSettingsFromBuild } from "../Parameters/ServerParameters";
@@ -72,17 +74,21 @@ export async function installAppPlatform(): Promise<void> {
   const launch = webLaunchParameters();
   setLaunchParameters(launch);
   setKeyboardFocus(webKeyboardFocus);
-  setShare(webShare);
-  setReview(noReview);
-  setDeviceInfo(webDeviceInfo);
   setWebSocketTransport(browserWebSocketTransport);
   const testServer = import.meta.env.MODE === "e2e" ? launch.getAll("server")[0] : undefined;
   ServerParameters.install(serverSettingsFromBuild(import.meta.env, testServer));
-  // Android keeps the password in the preferences too until the keystore-backed plugin comes with the
-  // Android build.
-  setSecureStorage(preferencesSecureStorage);
-  setExternalLinks(webExternalLinks);
-  setAppInformation(buildTimeAppInformation);
+  // Share, links, device and app information, the review prompt and the password's keystore store: the
+  // plugins on the device, these in the browser. The clipboard, the fallback of share and links, is the
+  // web view's on both.
+  setClipboard(webClipboard);
+  installDevicePorts({
+    share: webShare,
+    externalLinks: webExternalLinks,
+    deviceInfo: webDeviceInfo,
+    appInformation: buildTimeAppInformation,
+    review: noReview,
+    secureStorage: preferencesSecureStorage,
+  });
   // Player services: analytics, crash reports, ads and consent, attribution, reminders.
   installPlayerServicePorts();
   AdHandler.settings = adSettingsFromBuild(import.meta.env);

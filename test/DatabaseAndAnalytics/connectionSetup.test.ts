@@ -3,7 +3,10 @@ import { describe, expect, test, vi } from "vitest";
 import { nextSetupPause } from "../../src/DatabaseAndAnalytics/ConnectionSetup";
 import { FriendHandler } from "../../src/DatabaseAndAnalytics/FriendHandler";
 import { GlobalVariables } from "../../src/DatabaseAndAnalytics/GlobalVariables";
-import { WebsocketInterface } from "../../src/DatabaseAndAnalytics/WebsocketInterface";
+import {
+  resetWebsocketInterfaceForTests,
+  WebsocketInterface,
+} from "../../src/DatabaseAndAnalytics/WebsocketInterface";
 import { MoveHistory } from "../../src/Game/MoveHistory";
 import { answersByType, emptyFullState, runFor, settle, testPassword, useServerClient } from "./serverClient";
 
@@ -278,5 +281,28 @@ describe("nothing secret reaches the console", () => {
       expect(line).not.toContain(testPassword);
       for (const frame of frames) expect(line).not.toContain(frame);
     }
+  });
+});
+
+describe("an install whose secure storage cannot be read", () => {
+  const ports = useServerClient({ username: "neo" });
+
+  test("keeps its name and does not connect, so no new account replaces it; once readable it connects", async () => {
+    const failing = vi.spyOn(ports.secrets, "get").mockRejectedValue(new Error("keystore locked"));
+    resetWebsocketInterfaceForTests();
+    await WebsocketInterface.preAppStartInit();
+    expect(GlobalVariables.username).toBe("neo");
+    await WebsocketInterface.startWebsocketConnectionAndRetrieveInitialState(true);
+    await settle();
+    expect(ports.transport.sockets).toHaveLength(0);
+    expect(ports.secrets.values.get("localPassword")).toBe(testPassword);
+    expect(reports(ports).join("\n")).toContain("keystore locked");
+
+    failing.mockRestore();
+    ports.transport.script = answersByType({ getfullstate: [emptyFullState] });
+    await WebsocketInterface.startWebsocketConnectionAndRetrieveInitialState(true);
+    await settle();
+    expect(ports.transport.requests.map((request) => request.type)).toEqual(["getfullstate"]);
+    expect(ports.transport.requests[0]?.localpassword).toBe(testPassword);
   });
 });
