@@ -3,7 +3,10 @@ import type { BitBoardConfig } from "../Game/BitBoard/BitBoardConfig";
 import { destinationOf } from "../Game/BitBoard/BitMove";
 import { movePiece } from "../Game/BitBoard/Logic";
 import { getMask } from "../Game/BitBoard/Masks";
+import { goesOnAfter } from "../Game/BitBoard/PlainMoves";
+import { vouchedReply } from "../Game/BitBoard/PlainWitness";
 import type { Planes } from "../Game/BitBoard/Planes";
+import { materialGainOfStep } from "./MaterialHeuristics";
 import { TreeSearch } from "./TreeSearch";
 import { TreeSearchResult } from "./TreeSearchResult";
 
@@ -98,11 +101,31 @@ export class AlphaBeta extends TreeSearch {
     let bestMove = 0;
     let tried = 0;
     let lastBf = 0;
+    const judge = ply + 1 >= this.maxPlies ? this.leafJudge(here, list, config) : undefined;
     // Moves that prove illegal when applied are skipped: the order of the legal ones is unchanged.
     for (const i of this.orderIndices(moves, ply, enemies)) {
+      const m = moves[i];
+      if (
+        judge !== undefined &&
+        judge.stand + materialGainOfStep(planes, config, color, m) <= alpha &&
+        ((judge.witness !== undefined && vouchedReply(judge.witness, m) >= 0) ||
+          goesOnAfter(judge.snapshot, m))
+      ) {
+        // The leaf after the move is not over and its evaluation is at least its beta (−alpha): its
+        // capture search stops at once and it returns its beta, as a visit would, without building it.
+        const leafValue = -alpha;
+        const v = 0 - leafValue;
+        n++;
+        lastBf = 0;
+        if (v > best) {
+          best = v;
+          bestMove = m;
+        }
+        tried++;
+        continue;
+      }
       const after = here.child(list, i);
       if (after === undefined) continue;
-      const m = moves[i];
       const child = this.getNegaMaxValue(
         after.planes,
         config,

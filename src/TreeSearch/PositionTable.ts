@@ -59,7 +59,10 @@ function childHash(parent: SearchPosition, planes: Planes): number {
 }
 
 function emptySlots(n: number): (PositionRecord | undefined)[] {
-  return Array.from({ length: n }, () => undefined);
+  // Pushed one by one: several times faster than `Array.from` with a mapping function.
+  const slots: (PositionRecord | undefined)[] = [];
+  for (let i = 0; i < n; i++) slots.push(undefined);
+  return slots;
 }
 
 function sameSet(a: U128int, b: U128int): boolean {
@@ -78,6 +81,8 @@ export class PositionTable implements MoveSource {
   private readonly fieldPlanes: readonly number[];
   private slotBits = initialSlotBits;
   private records = emptySlots(1 << initialSlotBits);
+  /** Per slot, its record's hash: a lookup that misses reads no record. */
+  private hashes = new Int32Array(1 << initialSlotBits);
   /** Per slot, the lanes of the changing planes of its record's position. */
   private keys = new Int32Array(keyLanes << initialSlotBits);
   /** Records made since the table last grew. */
@@ -142,8 +147,8 @@ export class PositionTable implements MoveSource {
 
   private find(planes: Planes, color: number, hash: number): SearchPosition {
     const slot = hash >>> (32 - this.slotBits);
-    let record = this.records[slot];
-    if (record === undefined || record.hash !== hash || record.color !== color || !this.holds(slot, planes)) {
+    let record = this.hashes[slot] === hash ? this.records[slot] : undefined;
+    if (record === undefined || record.color !== color || !this.holds(slot, planes)) {
       record = new PositionRecord(color, hash);
       this.store(slot, record, planes);
     }
@@ -173,6 +178,7 @@ export class PositionTable implements MoveSource {
 
   private store(slot: number, record: PositionRecord, planes: Planes): void {
     this.records[slot] = record;
+    this.hashes[slot] = record.hash;
     const keys = this.keys;
     let k = slot * keyLanes;
     for (const i of changingPlanes) {
@@ -193,12 +199,16 @@ export class PositionTable implements MoveSource {
     this.slotBits++;
     this.made = 0;
     this.records = emptySlots(1 << this.slotBits);
-    this.keys = new Int32Array(keyLanes << this.slotBits);
-    oldRecords.forEach((record, oldSlot) => {
-      if (record === undefined) return;
+    this.hashes = new Int32Array(1 << this.slotBits);
+    const keys = (this.keys = new Int32Array(keyLanes << this.slotBits));
+    for (let oldSlot = 0; oldSlot < oldRecords.length; oldSlot++) {
+      const record = oldRecords[oldSlot];
+      if (record === undefined) continue;
       const slot = record.hash >>> (32 - this.slotBits);
       this.records[slot] = record;
-      this.keys.set(oldKeys.subarray(oldSlot * keyLanes, (oldSlot + 1) * keyLanes), slot * keyLanes);
-    });
+      this.hashes[slot] = record.hash;
+      for (let i = 0, from = oldSlot * keyLanes, to = slot * keyLanes; i < keyLanes; i++)
+        keys[to + i] = oldKeys[from + i];
+    }
   }
 }

@@ -4,12 +4,13 @@ import { destinationOf } from "../Game/BitBoard/BitMove";
 import { getMask } from "../Game/BitBoard/Masks";
 import { getAllLegalBitMoves } from "../Game/BitBoard/Moves";
 import { bestPlainCaptureGainAfter, plainSnapshot } from "../Game/BitBoard/PlainMoves";
-import type { PlainSnapshot } from "../Game/BitBoard/PlainPosition";
+import { type PlainSnapshot, snapshotRoom } from "../Game/BitBoard/PlainPosition";
+import { type ReplyWitness, replyWitness } from "../Game/BitBoard/PlainWitness";
 import { Plane, type Planes } from "../Game/BitBoard/Planes";
 import type { U128int } from "../Game/BitBoard/u128int";
 import { type Heuristic, materialGainOfStep, materialHeuristic01 } from "./MaterialHeuristics";
 import { PositionTable } from "./PositionTable";
-import type { SearchPosition } from "./SearchPosition";
+import type { MoveList, SearchPosition } from "./SearchPosition";
 import { SeededRandom } from "./SeededRandom";
 import { TreeSearchResult } from "./TreeSearchResult";
 
@@ -42,6 +43,15 @@ function valueOverReplies(
   return 0 - (best >= -alpha ? -alpha : Math.max(-beta, best));
 }
 
+/** What a node above the leaves needs to judge a leaf from its move: its pieces and its evaluation. */
+export interface LeafJudge {
+  readonly snapshot: PlainSnapshot;
+  /** The node's evaluation for its colour to move. */
+  readonly stand: number;
+  /** Vouches for the other side's replies to most moves, where the node gives one. */
+  readonly witness: ReplyWitness | undefined;
+}
+
 /** The state every search shares: depth, colour, evaluation, random generator and killer moves. */
 export class TreeSearch {
   /** Depth in plies: 2, 3 or 5 for easy, medium and hard. */
@@ -62,6 +72,14 @@ export class TreeSearch {
   private table: PositionTable | undefined = undefined;
   /** `evaluate`, bound to this search. */
   private readonly evaluation: (planes: Planes, color: number) => number;
+  /**
+   * Where the snapshots of a node above the leaves and of a capture search one ply above its last
+   * are kept: each is read only while its node runs, and no such node runs inside another of its
+   * kind (the leaves below the one are capture searches at depth 0, the moves of the other lead to
+   * the last ply), so one room each serves every node.
+   */
+  private readonly leavesRoom = snapshotRoom();
+  private readonly repliesRoom = snapshotRoom();
 
   constructor(maxPlies: number, heuristic: Heuristic, playerColor: number, seed: number) {
     this.maxPlies = maxPlies;
@@ -176,21 +194,17 @@ export class TreeSearch {
     // over: the position after it stops at once on its own evaluation (at least its beta, −alpha),
     // and a value of alpha changes nothing, legal or not. At the last capture ply a legal move is
     // only evaluated.
-    const gainKnown =
-      this.heuristic === materialHeuristic01 &&
-      config.numberOfTeleportationFields === 0 &&
-      !config.hasDoubleMoveFields;
+    const gainKnown = this.gainKnown(config);
     const byGain = gainKnown && last && list.legality === undefined;
-    // One ply above the last, from a plain list on a board without freeze fields and flags, the best
-    // capture after each move is read from this position's pieces, without building the position.
+    // One ply above the last, from a plain list on a board without flags, the best capture after each
+    // move is read from this position's pieces, without building the position.
     const replies =
       gainKnown &&
       !last &&
       depth + 2 >= this.quiescenceMaxPlies &&
       list.legality === undefined &&
-      !config.hasFreezeFields &&
       planes[Plane.flags].isZero()
-        ? plainSnapshot(planes, config, color)
+        ? plainSnapshot(planes, config, color, this.repliesRoom)
         : undefined;
     let result = alpha;
     for (let i = 0; i < moves.length; i++) {
@@ -225,6 +239,32 @@ export class TreeSearch {
     }
     here.recordQuiescence(depth, windowAlpha, beta, result);
     return result;
+  }
+
+  /**
+   * Whether the evaluation after a move follows from the move: under the material count, on a board
+   * without teleportation cells and double moves (see `materialGainOfStep`).
+   */
+  protected gainKnown(config: BitBoardConfig): boolean {
+    return (
+      this.heuristic === materialHeuristic01 &&
+      config.numberOfTeleportationFields === 0 &&
+      !config.hasDoubleMoveFields
+    );
+  }
+
+  /**
+   * For a node whose moves lead to leaves: its evaluation and a snapshot of its pieces where the
+   * leaves may be judged from the move alone (see `AlphaBeta.getNegaMaxValue`): a capture search
+   * below them, a plain list, and an evaluation that follows from the move. Undefined elsewhere.
+   */
+  protected leafJudge(here: SearchPosition, list: MoveList, config: BitBoardConfig): LeafJudge | undefined {
+    if (this.quiescenceMaxPlies === 0 || list.legality !== undefined || !this.gainKnown(config))
+      return undefined;
+    const snapshot = plainSnapshot(here.planes, config, here.color, this.leavesRoom);
+    if (snapshot === undefined) return undefined;
+    const witness = here.isMoverInCheck() ? undefined : replyWitness(snapshot);
+    return { snapshot, stand: here.standPat(this.evaluation), witness };
   }
 
   /**

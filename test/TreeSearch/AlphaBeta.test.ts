@@ -290,6 +290,31 @@ function sameCount(planes: Planes): number {
 }
 
 describe("the material count read from the move", () => {
+  test("a leaf mated by a quiet move with the mover behind in material is visited, not judged", () => {
+    // The rook's step to the top row mates; White stands 4 behind, at most alpha after that step.
+    const b = board([
+      ".k .. .. .. .. .. .. ..",
+      ".p .p .p .. .. .p .p .p",
+      ".. .. .. .. .. .p .p .p",
+      ".. .. .. .. .R .. .. ..",
+      ".. .. .. .. .. .. .. .K",
+    ]);
+    expect(materialHeuristic01(b.state)).toBe(-4);
+    const r = new AlphaBeta(5, materialHeuristic01, 0, seed).getNegaMaxValue(
+      b.state,
+      b.config,
+      0,
+      4,
+      0,
+      10,
+      0,
+      false,
+      false,
+    );
+    expect(r.value).toBe(32000 - 5);
+    expect(checkTerminal(movePiece(b.state, r.bestMove, b.config), b.config, 1)).toBe("win");
+  });
+
   test("a pawn that takes a rook on the last row and becomes a queen: from −4 to 9", () => {
     const b = board([".k .. .. .r", ".. .. .P ..", ".. .. .. ..", ".K .. .. .."]);
     const search = new AlphaBeta(5, materialHeuristic01, 0, seed);
@@ -303,12 +328,15 @@ describe("the material count read from the move", () => {
   // passes over the moves that leave it at most alpha. An evaluation equal to the
   // material count in every position, but another function, is computed on each position instead.
   // Both searches must agree, on positions along a seeded walk, lazy lists (queen fields, invincible
-  // fields) among them.
+  // fields) among them. One ply above the leaves, a leaf whose evaluation is at least its beta is
+  // judged from the move where the game is known to go on: there both searches must also give the
+  // same value, move and node count.
   test.each([
     "PlainZombie",
     "PlainZombieV3",
     "FastMovingZombies",
     "AllDistributed",
+    "FrozenNomansland",
     "SurroundedQueens",
     "PawnPromotionMissionTest",
     "PassOfCaradhras",
@@ -328,6 +356,11 @@ describe("the material count read from the move", () => {
       expect(counted.quiescenceSearch(planes, config, color, alpha, beta, depth)).toBe(
         each.quiescenceSearch(planes, config, color, alpha, beta, depth),
       );
+      const above = (search: AlphaBeta) => {
+        const r = search.getNegaMaxValue(planes, config, color, 4, alpha, beta, 0, false, false);
+        return [r.value, r.bestMove, r.iterations];
+      };
+      expect(above(counted)).toEqual(above(each));
       const moves = getAllLegalBitMoves(planes, config, color);
       if (n % 6 !== 5 || moves.length === 0) continue;
       planes = movePiece(planes, moves[random.nextInt(moves.length)], config);

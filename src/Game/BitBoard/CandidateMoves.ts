@@ -228,31 +228,47 @@ export class CandidateGenerator {
   /**
    * Whether a legal move exists. The pieces off every pin line come first, which needs no pin masks
    * (such a piece is in its kind's unpinned group whatever the pins are), unless `offLinesKnown` says
-   * the caller found no move of theirs proven (see ProvenMoves); then every piece in generation
-   * order. Generation stops at the first candidate the masks prove legal; candidates that need the
-   * king test are tested, with `isLegal`, only when no piece has a proven one, since testing costs
-   * more than generating.
+   * the caller found no move of theirs proven (see ProvenMoves); then every unpinned piece off the
+   * squares to verify, the only ones whose moves the masks may prove. Generation stops at the first
+   * candidate the masks prove legal; since testing costs more than generating, candidates that need
+   * the king test are tested, with `isLegal`, only when no piece has a proven one: first those of the
+   * pieces already generated, then the pinned pieces' and those of the squares to verify, generated
+   * square by square and tested as they come, up to the first legal one.
    */
   hasLegalMove(isLegal: (move: number) => boolean, offLinesKnown = false): boolean {
     const anyProven = (moves: readonly number[], start: number, verify: boolean) => {
       for (let i = start; i < moves.length; i++) if (this.proven(verify, moves[i])) return true;
       return false;
     };
+    const { planes, config, color, verifyOrigins } = this.ctx;
+    const unverified = verifyOrigins.not();
     if (!offLinesKnown) {
       const unpinned = pieceGroups(this.ctx, this.numberOfCheckers, U128int.zero, U128int.zero);
-      const { planes, config, color } = this.ctx;
       const offPinLines: SquareSink = (moves, start, verify) => {
         if (anyProven(moves, start, verify)) return true;
         moves.length = start;
         return false;
       };
-      const squares = pinnableSquares(planes, config, color).not();
+      const squares = pinnableSquares(planes, config, color).not().and(unverified);
       if (this.forEachSquare(unpinned, squares, false, [], offPinLines)) return true;
     }
+    const onlyOnes = BitBoardParameters.onlyOnes;
+    const groups = this.groups();
+    const unpinned = groups.filter((g) => g.pinMask.equals(onlyOnes));
     // The candidates left in the list are the untested ones.
     const untested: number[] = [];
-    const found = this.forEachSquare(this.groups(), BitBoardParameters.onlyOnes, false, untested, anyProven);
-    return found || untested.some(isLegal);
+    if (this.forEachSquare(unpinned, unverified, false, untested, anyProven)) return true;
+    if (untested.some(isLegal)) return true;
+    const testEach: SquareSink = (moves, start) => {
+      for (let i = start; i < moves.length; i++) if (isLegal(moves[i])) return true;
+      moves.length = start;
+      return false;
+    };
+    const pinned = groups.filter((g) => !g.pinMask.equals(onlyOnes));
+    return (
+      this.forEachSquare(pinned, onlyOnes, false, [], testEach) ||
+      this.forEachSquare(unpinned, verifyOrigins, false, [], testEach)
+    );
   }
 
   /** Whether the masks prove the move legal, for a move of a square to verify or not. */

@@ -42,6 +42,11 @@ const sink = {
   sets: undefined as Int32Array | undefined,
   color: 0,
   height: 0,
+  /**
+   * Set when moves were left out: the king's steps onto attacked freeze fields of facts that have no
+   * planes to test them on (derived after a move).
+   */
+  incomplete: false,
 };
 
 /** Whether a search for any one move already has it (listed, or counted), or enough gain. */
@@ -282,7 +287,11 @@ function generateKing(f: PlainFacts, k: number): void {
   const unsafe1 = r1 & ~reach1;
   const unsafe2 = r2 & ~reach2;
   emit(k, reach0, reach1, reach2);
+  const fields = f.freezeFields;
+  if (fields === undefined) return;
   if (f.planes !== undefined) resolveByFreezing(f, f.planes, k, unsafe0, unsafe1, unsafe2);
+  else if (((unsafe0 & fields.w0) | (unsafe1 & fields.w1) | (unsafe2 & fields.w2)) !== 0)
+    sink.incomplete = true;
 }
 
 /**
@@ -339,6 +348,7 @@ function beside(w: number): number {
 
 function generate(f: PlainFacts): void {
   const { sets, config } = f;
+  sink.incomplete = false;
   readRespawnCells(f);
   const g = Slot.diagonalPins * lanes;
   const h = Slot.linePins * lanes;
@@ -514,13 +524,18 @@ export function bestPlainCaptureGain(
   return fromFacts(planes, config, color, (f) => bestGain(f, enough));
 }
 
-/** The pieces of a plain position, to read the positions after its moves from; undefined where `getPlainLegalBitMoves` is. */
+/**
+ * The pieces of a plain position, to read the positions after its moves from, copied into `room`
+ * (see `snapshotRoom`) where given; undefined where `getPlainLegalBitMoves` is.
+ */
 export function plainSnapshot(
   planes: Planes,
   config: BitBoardConfig,
   color: number,
+  room?: Int32Array,
 ): PlainSnapshot | undefined {
-  return fromFacts(planes, config, color, snapshotPlainFacts);
+  const f = readPlainFacts(planes, config, color);
+  return f === undefined ? undefined : snapshotPlainFacts(f, room);
 }
 
 /**
@@ -534,7 +549,33 @@ export function bestPlainCaptureGainAfter(
   enough: number,
 ): number | undefined {
   const f = readPlainFactsAfterMove(snapshot, move);
-  return f === undefined ? undefined : bestGain(f, enough);
+  if (f === undefined) return undefined;
+  const gain = bestGain(f, enough);
+  return sink.incomplete && gain < enough ? undefined : gain;
+}
+
+/**
+ * Whether the game goes on after a legal move of the snapshot's side, where the pieces tell it
+ * without building the position after it: both sides keep pieces, every king the configuration
+ * names stands on the board, and the side then to move has a legal move. False where that is not
+ * known: a board with territories, flags or forts, a position the plain path declines to derive, or
+ * no legal move found (the position may be over).
+ */
+export function goesOnAfter(snapshot: PlainSnapshot, move: number): boolean {
+  const { config } = snapshot;
+  if (config.hasTerritories || config.hasFlags || config.hasFortFields) return false;
+  const f = readPlainFactsAfterMove(snapshot, move);
+  if (f === undefined) return false;
+  const { sets } = f;
+  const whiteFirst = f.color === 0 ? 0 : Slot.enemyPieces;
+  const blackFirst = Slot.enemyPieces - whiteFirst;
+  if (config.hasWhiteKing && !anyIn(sets, whiteFirst + Kind.king)) return false;
+  if (config.hasBlackKing && !anyIn(sets, blackFirst + Kind.king)) return false;
+  return anyIn(sets, Slot.own) && anyIn(sets, Slot.enemies) && anyMove(f);
+}
+
+function anyIn(sets: Int32Array, slot: number): boolean {
+  return (sets[slot * lanes] | sets[slot * lanes + 1] | sets[slot * lanes + 2]) !== 0;
 }
 
 /** The number of legal moves of a plain position, without building them; −1 where undefined above. */
@@ -559,7 +600,9 @@ export function countPlainReplies(
   const position = snapshotPlainFacts(f);
   const replies = moves.map((m) => {
     const after = readPlainFactsAfterMove(position, m);
-    return after === undefined ? -1 : countMoves(after);
+    if (after === undefined) return -1;
+    const count = countMoves(after);
+    return sink.incomplete ? -1 : count;
   });
   return { moves, replies };
 }

@@ -4,6 +4,7 @@ import { readCheckAndPins } from "./PlainChecks";
 import { Slot, hasSquare, setSlot, slotCount } from "./PlainSlots";
 import { Kind, Plane, type Planes, otherColor, piecePlaneBase } from "./Planes";
 import { type ShapeTables, lanes, shapeTables } from "./ShapeTables";
+import type { U128int } from "./u128int";
 
 // The facts of a plain position for the side to move, read once per position into 32-bit lanes: its
 // pieces, its king, the check mask and the pins. A plain position has no rule or field that changes
@@ -29,6 +30,11 @@ export interface PlainFacts {
    * field when freezing ends every threat there, which is tested on the position after that step.
    */
   readonly planes: Planes | undefined;
+  /**
+   * On boards with freeze fields, those fields. Facts derived after a move (see
+   * `readPlainFactsAfterMove`) have them but no planes to test the king's steps onto them on.
+   */
+  readonly freezeFields: U128int | undefined;
 }
 
 const sets = new Int32Array(slotCount * lanes);
@@ -137,6 +143,7 @@ function completeFacts(
   config: BitBoardConfig,
   color: number,
   planes: Planes | undefined,
+  freezeFields: U128int | undefined,
 ): PlainFacts | undefined {
   const kingSquare = onlySquare(Kind.king);
   const enemyKing = onlySquare(Slot.enemyPieces + Kind.king);
@@ -171,6 +178,7 @@ function completeFacts(
     kingSquare,
     checkers,
     planes: config.hasFreezeFields ? planes : undefined,
+    freezeFields: config.hasFreezeFields ? freezeFields : undefined,
   };
 }
 
@@ -215,7 +223,7 @@ function readFactsAnew(planes: Planes, config: BitBoardConfig, color: number): P
   const tables = plainTables(config);
   if (tables === undefined || !hasPlainFields(planes, config)) return undefined;
   if (!readPieces(planes, tables, color)) return undefined;
-  return completeFacts(tables, config, color, planes);
+  return completeFacts(tables, config, color, planes, planes[Plane.freezeFields]);
 }
 
 /** The pieces of a plain position as read, kept to read the positions after its moves from. */
@@ -226,15 +234,25 @@ export interface PlainSnapshot {
   readonly config: BitBoardConfig;
   /** The side to move in the snapshot's position. */
   readonly color: number;
+  /** The freeze fields, on boards that have them. */
+  readonly freezeFields: U128int | undefined;
 }
 
 const snapshotLength = (Slot.unmovedPawns + 1) * lanes;
 
-/** A copy of the pieces of the facts, which the next read overwrites. */
-export function snapshotPlainFacts(f: PlainFacts): PlainSnapshot {
-  const pieces = new Int32Array(snapshotLength);
+/** Room for the pieces of a snapshot, for a caller that reuses it from position to position. */
+export function snapshotRoom(): Int32Array {
+  return new Int32Array(snapshotLength);
+}
+
+/**
+ * A copy of the pieces of the facts, which the next read overwrites, into `room` (which the snapshot
+ * then holds: a later snapshot into the same room replaces it).
+ */
+export function snapshotPlainFacts(f: PlainFacts, room = snapshotRoom()): PlainSnapshot {
+  const pieces = room;
   for (let i = 0; i < snapshotLength; i++) pieces[i] = f.sets[i];
-  return { pieces, tables: f.tables, config: f.config, color: f.color };
+  return { pieces, tables: f.tables, config: f.config, color: f.color, freezeFields: f.freezeFields };
 }
 
 function clearSquare(slot: number, square: number): void {
@@ -259,13 +277,14 @@ export function pawnPromotes(slots: Int32Array, color: number, height: number, t
  * `movePiece` leaves it: the piece leaves its origin (a pawn leaves the unmoved pawns), takes what
  * stands on the destination (a pawn taken leaves the unmoved pawns too), and a pawn becomes a queen
  * on the last row or in front of an Outside cell. The position is plain again; undefined in the two
- * cases left to the general generator.
+ * cases left to the general generator. On freeze boards a move onto a freeze field next to a piece
+ * of the other side freezes it: undefined; any other ends every freeze and leaves a plain position,
+ * whose facts have no planes to test the king's steps onto attacked freeze fields on (see PlainMoves).
  */
 export function readPlainFactsAfterMove(snapshot: PlainSnapshot, move: number): PlainFacts | undefined {
-  const { pieces, tables, config, color } = snapshot;
+  const { pieces, tables, config, color, freezeFields } = snapshot;
   lastRead.config = undefined;
-  // A move may freeze pieces, and the king's steps onto freeze fields are tested on whole positions.
-  if (config.hasFreezeFields) return undefined;
+  if (config.hasFreezeFields && freezeFields === undefined) return undefined;
   // The mover's pieces become the enemy's.
   const half = Slot.enemyPieces * lanes;
   for (let i = 0; i < half; i++) {
@@ -291,5 +310,21 @@ export function readPlainFactsAfterMove(snapshot: PlainSnapshot, move: number): 
   const promotes = moved === pawn && pawnPromotes(sets, color, config.height, destination);
   const lands = promotes ? Slot.enemyPieces + Kind.queen : moved;
   sets[lands * lanes + (destination >> 5)] |= 1 << (destination & 31);
-  return completeFacts(tables, config, otherColor(color), undefined);
+  if (freezeFields?.has(destination) && freezesAround(tables, destination)) return undefined;
+  return completeFacts(tables, config, otherColor(color), undefined, freezeFields);
+}
+
+/**
+ * Whether a piece of the side to move stands next to the square: a move onto a freeze field there
+ * freezes it.
+ */
+function freezesAround(tables: ShapeTables, square: number): boolean {
+  const { king } = tables;
+  const ring = square * lanes;
+  for (let slot = 0; slot < 6; slot++) {
+    const i = slot * lanes;
+    if (((sets[i] & king[ring]) | (sets[i + 1] & king[ring + 1]) | (sets[i + 2] & king[ring + 2])) !== 0)
+      return true;
+  }
+  return false;
 }

@@ -3,7 +3,7 @@ import { BitBoard } from "../../../src/Game/BitBoard/BitBoard";
 import type { BitBoardConfig } from "../../../src/Game/BitBoard/BitBoardConfig";
 import { movePiece } from "../../../src/Game/BitBoard/Logic";
 import { getAllLegalBitMoves, getAllLegalBitMovesTestingEach } from "../../../src/Game/BitBoard/Moves";
-import { destinationOf } from "../../../src/Game/BitBoard/BitMove";
+import { destinationOf, firstStepOf } from "../../../src/Game/BitBoard/BitMove";
 import { getMask } from "../../../src/Game/BitBoard/Masks";
 import {
   bestPlainCaptureGain,
@@ -12,6 +12,7 @@ import {
   countPlainReplies,
   getPlainLegalBitMoves,
   getPlainLegalCaptures,
+  goesOnAfter,
   hasPlainLegalMove,
 } from "../../../src/Game/BitBoard/PlainMoves";
 import {
@@ -21,7 +22,9 @@ import {
   snapshotPlainFacts,
 } from "../../../src/Game/BitBoard/PlainPosition";
 import { Slot } from "../../../src/Game/BitBoard/PlainSlots";
-import type { Planes } from "../../../src/Game/BitBoard/Planes";
+import { replyWitness, vouchedReply } from "../../../src/Game/BitBoard/PlainWitness";
+import { isKingInCheck } from "../../../src/Game/BitBoard/KingSafety";
+import { Plane, type Planes } from "../../../src/Game/BitBoard/Planes";
 import { lanes } from "../../../src/Game/BitBoard/ShapeTables";
 import { checkTerminal } from "../../../src/Game/BitBoard/Terminal";
 import { missionRegistryRows } from "../../../src/Helpers/missionRegistryRows";
@@ -31,7 +34,7 @@ import { missionFromBoard } from "../../../src/Missions/MissionClasses/missionFr
 import { materialGainOfStep } from "../../../src/TreeSearch/MaterialHeuristics";
 import { SeededRandom } from "../../../src/TreeSearch/SeededRandom";
 import { irregularBoards } from "../../reference/irregularBoards";
-import { type BoardOptions, makeBoard, movesOf, pieceAt } from "./fields/fieldFixtures";
+import { type BoardOptions, legalMove, makeBoard, movesOf, pieceAt } from "./fields/fieldFixtures";
 
 // Positions without special fields take the lane generator of PlainMoves. Wherever it answers, its
 // moves (in order, for both `all` modes), its captures, whether it has a move, its counts and the
@@ -90,27 +93,55 @@ function differences(planes: Planes, config: BitBoardConfig, color: number): str
   const f = readPlainFacts(planes, config, color);
   if (f === undefined) return [...found, "no facts"];
   const snapshot = snapshotPlainFacts(f);
+  const witness = isKingInCheck(planes, config, 1 - color) ? undefined : replyWitness(snapshot);
   // Each position after a move, as the plain path derives it, is the one `movePiece` builds; the
   // counts of replies follow from it (and equal the general generator's wherever the games pass).
   general.forEach((m, i) => {
     const after = movePiece(planes, m, config);
     const derived = copyFacts(readPlainFactsAfterMove(snapshot, m), derivedFacts);
-    // On freeze boards a move may freeze pieces: the plain path declines to derive, and perft applies it.
-    if (config.hasFreezeFields) {
-      if (derived !== undefined || replies.replies[i] !== -1)
-        found.push(`derived after ${m} on a freeze board`);
-      return;
-    }
-    const read = copyFacts(readPlainFacts(after, config, 1 - color), readFacts);
+    // A move that freezes pieces leaves no plain position: the plain path declines to derive.
+    const freezes = after[Plane.frozenPieces].isNonZero();
+    const read = freezes ? undefined : copyFacts(readPlainFacts(after, config, 1 - color), readFacts);
     if (!sameFacts(derived, read)) found.push(`position after ${m}: ${derived?.join()} vs ${read?.join()}`);
     const answers = getAllLegalBitMoves(after, config, 1 - color, true, false);
     const gain = read === undefined ? undefined : bestCaptureGain(after, config, 1 - color, answers);
+    // Facts derived on freeze boards cannot test the king's steps onto attacked freeze fields: where
+    // such a step may count, the answers are withheld, never wrong.
+    const withheld = (answer: number | undefined, missing: number | undefined) =>
+      config.hasFreezeFields && answer === missing && read !== undefined;
     const derivedGain = bestPlainCaptureGainAfter(snapshot, m, 100);
-    if (derivedGain !== gain) found.push(`best capture after ${m}: ${derivedGain} vs ${gain}`);
+    if (config.hasFreezeFields && read !== undefined) {
+      if (derivedGain === undefined) freezeBoardGains.withheld++;
+      else freezeBoardGains.given++;
+    }
+    if (derivedGain !== gain && !withheld(derivedGain, undefined))
+      found.push(`best capture after ${m}: ${derivedGain} vs ${gain}`);
     const expected = read === undefined ? -1 : countPlainLegalBitMoves(after, config, 1 - color);
-    if (replies.replies[i] !== expected) found.push(`replies to ${m}: ${replies.replies[i]} vs ${expected}`);
+    if (replies.replies[i] !== expected && !withheld(replies.replies[i], -1))
+      found.push(`replies to ${m}: ${replies.replies[i]} vs ${expected}`);
+    const goesOn = checkTerminal(after, config, 1 - color, answers) === "nonTerminal";
+    const reply = witness === undefined ? -1 : vouchedReply(witness, m);
+    if (reply >= 0) {
+      vouched++;
+      if (!answers.some((a) => firstStepOf(a) % 16384 === reply))
+        found.push(`${reply} vouched for after ${m}`);
+    }
+    if (goesOnAfter(snapshot, m) && !goesOn) found.push(`game over after ${m}, said to go on`);
+    if (goesOn && read !== undefined && !goesOnAfter(snapshot, m) && !withheld(0, 0) && knownEnd(config))
+      found.push(`game goes on after ${m}, not said`);
   });
   return found;
+}
+
+/** How many moves a reply witness vouched for since the count was reset. */
+let vouched = 0;
+
+/** On freeze boards, how many best gains after a move the plain path gave or withheld since the tally was reset. */
+const freezeBoardGains = { given: 0, withheld: 0 };
+
+/** Whether the pieces alone decide the end of a game on the board (no territories, flags or forts). */
+function knownEnd(config: BitBoardConfig): boolean {
+  return !config.hasTerritories && !config.hasFlags && !config.hasFortFields;
 }
 
 /** The largest material gain among the moves that land on an enemy, as the search counts it (0 when none). */
@@ -168,7 +199,10 @@ function walk(mission: Mission, seeds: readonly number[], plies: number): WalkRe
 
 describe("random games: the plain path equals the general one", () => {
   test.each(Object.keys(missionRegistryRows))("%s", (key) => {
+    freezeBoardGains.given = freezeBoardGains.withheld = 0;
     expect(walk(missionTypeToMission(key), [1, 2], 30).differing).toEqual([]);
+    // Withheld answers are the rare exception.
+    expect(freezeBoardGains.withheld).toBeLessThanOrEqual(freezeBoardGains.given / 4);
   });
 
   test.each(irregularBoards.map((b) => [b.name, b] as const))("board %s", (_name, board) => {
@@ -298,5 +332,38 @@ describe("the positions the plain path takes", () => {
     const { state, config } = makeBoard(grid, options);
     expect(getPlainLegalBitMoves(state, config, 0) !== undefined).toBe(takes);
     expect(differences(state, config, 0)).toEqual([]);
+  });
+});
+
+describe("reply witnesses", () => {
+  test("they vouch for most moves of plain mid-game positions, and only where the game goes on", () => {
+    vouched = 0;
+    const walked = ["SurroundedQueens", "PlainZombie", "AllDistributed", "TheQueensCorridor"].map((key) =>
+      walk(missionTypeToMission(key), [3], 20),
+    );
+    expect(walked.flatMap((w) => w.differing)).toEqual([]);
+    expect(vouched).toBeGreaterThan(1000);
+  });
+
+  // White to move; a vouched move must leave Black a legal move.
+  const quiet = [".k .. .. .. ..", ".. .. .. .. .n", ".. .. .. .. ..", ".. .. .. .. ..", ".K .. .. .R .."];
+  test.each<[string, readonly string[], string, boolean, boolean]>([
+    [
+      "the only witness taken: stalemate",
+      [".k .. .. .. ..", ".. .. .. .. ..", ".K .. .. .R ..", ".. .. .. .. ..", ".. .R .. .n .."],
+      "3,2>3,4",
+      false,
+      false,
+    ],
+    ["a quiet move far from the king", quiet, "3,4>2,4", true, true],
+    ["a check along the king's rank", quiet, "3,4>3,0", false, true],
+  ])("%s", (_name, grid, move, vouches, goesOn) => {
+    const { state, config } = makeBoard(grid);
+    const f = readPlainFacts(state, config, 0);
+    if (f === undefined) throw new Error("not plain");
+    const w = replyWitness(snapshotPlainFacts(f));
+    const m = legalMove(config, state, 0, move);
+    expect(w !== undefined && vouchedReply(w, m) >= 0).toBe(vouches);
+    expect(checkTerminal(movePiece(state, m, config), config, 1) === "nonTerminal").toBe(goesOn);
   });
 });
