@@ -1,4 +1,5 @@
 import { AnalyticsInterface } from "../DatabaseAndAnalytics/AnalyticsInterface";
+import { CloudMessaging } from "../DatabaseAndAnalytics/CloudMessaging";
 import { FriendHandler } from "../DatabaseAndAnalytics/FriendHandler";
 import { LocalizedStrings } from "../DatabaseAndAnalytics/LocalizedStrings";
 import { WebsocketInterface } from "../DatabaseAndAnalytics/WebsocketInterface";
@@ -24,6 +25,10 @@ export async function acceptFriendRequest(name: string): Promise<void> {
       );
       break;
     case "success":
+      // A new friend can now send the player games: the server gets the push token again.
+      if (FriendHandler.getFriendWithName(name) === undefined) {
+        unawaited(CloudMessaging.setFCMKey(), "Push token upload");
+      }
       await FriendHandler.addFriend(name);
       await FriendHandler.removeFromReceivedFriendRequests(name);
       showSnackbar(LocalizedStrings.accepted);

@@ -3,6 +3,7 @@ import { BoardView, BoardViewBackground } from "./BoardView";
 import { cellAtPoint, fullScreenBoardGeometry } from "./boardGeometry";
 import { GameController, type GameScreenOptions, type GameScreenServices } from "./GameController";
 import { GameInfoBanner } from "./GameInfoBanner";
+import { CloudMessaging } from "../DatabaseAndAnalytics/CloudMessaging";
 import { GlobalVariables } from "../DatabaseAndAnalytics/GlobalVariables";
 import { OnlineGame } from "../DatabaseAndAnalytics/OnlineGame";
 import { AcceptDrawDialog } from "../Dialogs/AcceptDrawDialog";
@@ -144,3 +145,7 @@ export function GameWidget(options: GameScreenOptions) {
 export async function openGameScreen(options: GameScreenOptions): Promise<void> {
   await GlobalVariables.navigatorKey.push(() => <GameWidget {...options} />);
 }
+
+/** The online game a push notification names opens on this screen, like one opened from its dialog. */
+CloudMessaging.openOnlineGameScreen = (game) =>
+  openGameScreen({ missionType: game.missionType, onlineGame: game, recordProgress: true });

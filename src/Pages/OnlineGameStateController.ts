@@ -1,5 +1,7 @@
+import { CloudMessaging } from "../DatabaseAndAnalytics/CloudMessaging";
 import type { TerminalInfo } from "../Helpers/GameEnumerations";
 import { Subscribers } from "../Helpers/Subscribers";
+import { unawaited } from "../Helpers/unawaited";
 
 // The online-game state page without its drawing: it uploads the player's finished turn, shows the
 // failure with a way to try again (the turn stays as it is, ready for the next try), and once uploaded
@@ -85,6 +87,8 @@ export class OnlineGameStateController<G extends UploadedGame> {
   private async upload(): Promise<void> {
     if (this.isUploading) return;
     this.isUploading = true;
+    // Every upload also sends the push token again, so the opponent's answer reaches this device.
+    unawaited(CloudMessaging.setFCMKey(), "Push token upload");
     let ok = false;
     try {
       ok = await this.services.upload();

@@ -10,12 +10,16 @@ import { loggingCrashReporter, setCrashReporter } from "./CrashReporter";
 import { firebaseCrashReporter } from "./CrashReporterFirebase";
 import { browserNotifications, setLocalNotificationService } from "./Notifications";
 import { capacitorNotifications } from "./NotificationsCapacitor";
+import { mobileBackendOptionsFromBuild } from "./MobileBackendOptions";
+import { setPushMessaging } from "./PushMessaging";
+import { CapacitorPushMessaging } from "./PushMessagingCapacitor";
+import { browserPushMessaging } from "./PushMessagingWeb";
 
 /**
  * Chooses the player services' implementations: on the device the plugins (analytics and crash reports
- * of the mobile back end, ads and consent, local notifications), in the browser the implementations that
- * log what they would send, show no ad, need no consent and schedule no reminder. Attribution has no
- * plugin, so it logs on both.
+ * of the mobile back end, ads and consent, local notifications, push messaging), in the browser the
+ * implementations that log what they would send, show no ad, need no consent, schedule no reminder and
+ * give no push token. Attribution has no plugin, so it logs on both.
  */
 export function installPlayerServicePorts(): void {
   const native = Capacitor.isNativePlatform();
@@ -25,4 +29,9 @@ export function installPlayerServicePorts(): void {
   setConsent(native ? admobConsent : notRequiredConsent);
   setAttribution(loggingAttribution);
   setLocalNotificationService(native ? capacitorNotifications : browserNotifications);
+  setPushMessaging(
+    native
+      ? new CapacitorPushMessaging({ backendConfigured: mobileBackendOptionsFromBuild() !== undefined })
+      : browserPushMessaging,
+  );
 }
