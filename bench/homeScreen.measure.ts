@@ -8,6 +8,13 @@ import { buildAndPreview, median, verdict } from "./browserHarness";
 // the app's "quorvane:home-build" mark) and the home page's own share after it. Then the carousel is swiped page by page through every mission, and once jumped
 // from the first mission to the last with the slider; every frame interval on the page is recorded.
 // Run by browser.bench.ts in a process of its own; prints its lines.
+//
+// The harness keeps its own work off the page's main thread while it measures: the interactive mark is
+// reported through a console message (Playwright's waits and locators would first compile its injected
+// script in the page, tens of milliseconds with the CPU slowed down, and poll once a frame), the current
+// page is read with one plain expression, and the mouse's events go to the browser through the devtools
+// protocol (Playwright's mouse runs a script in the page at every move with a button held, to detect a
+// drag and drop).
 
 const loads = 5;
 const cpuSlowdown = 4;
@@ -24,7 +31,10 @@ const interactiveScript = `
       observer.disconnect();
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => performance.mark("bench:home-interactive");
+        channel.port1.onmessage = () => {
+          performance.mark("bench:home-interactive");
+          console.debug("bench:home-interactive");
+        };
         channel.port2.postMessage(null);
       });
     });
@@ -58,23 +68,77 @@ const newPhonePage = async (browser: Awaited<ReturnType<typeof chromium.launch>>
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-  return { context, page };
+  return { context, page, cdp };
 };
 
-const currentPage = async (page: Page) =>
-  Number(await page.getByTestId("mission-carousel").getAttribute("data-current-page"));
+type Devtools = Awaited<ReturnType<typeof newPhonePage>>["cdp"];
+
+/** The value of a plain expression in the page, evaluated without Playwright's injected script. */
+async function evaluatePlain(cdp: Devtools, expression: string): Promise<unknown> {
+  const { result } = await cdp.send("Runtime.evaluate", { expression, returnByValue: true });
+  return result.value;
+}
+
+const currentPage = async (cdp: Devtools) =>
+  Number(
+    await evaluatePlain(
+      cdp,
+      `document.querySelector('[data-testid="mission-carousel"]').getAttribute("data-current-page")`,
+    ),
+  );
 
 async function waitForRest(page: Page): Promise<void> {
   await page.waitForSelector('[data-testid="mission-carousel"][data-animating="false"]');
 }
 
+/** The left mouse button through the devtools protocol, with Playwright's steps between two points. */
+class DevtoolsMouse {
+  private x = 0;
+  private y = 0;
+  private pressed = false;
+
+  constructor(private readonly cdp: Devtools) {}
+
+  async move(x: number, y: number, steps = 1): Promise<void> {
+    const fromX = this.x;
+    const fromY = this.y;
+    for (let step = 1; step <= steps; step++) {
+      this.x = fromX + ((x - fromX) * step) / steps;
+      this.y = fromY + ((y - fromY) * step) / steps;
+      await this.send("mouseMoved");
+    }
+  }
+
+  async down(): Promise<void> {
+    this.pressed = true;
+    await this.send("mousePressed");
+  }
+
+  async up(): Promise<void> {
+    this.pressed = false;
+    await this.send("mouseReleased");
+  }
+
+  private async send(type: "mouseMoved" | "mousePressed" | "mouseReleased"): Promise<void> {
+    const click = type === "mouseMoved" ? {} : { clickCount: 1 };
+    await this.cdp.send("Input.dispatchMouseEvent", {
+      type,
+      x: this.x,
+      y: this.y,
+      button: this.pressed || type === "mouseReleased" ? "left" : "none",
+      buttons: this.pressed ? 1 : 0,
+      ...click,
+    });
+  }
+}
+
 /** One quick flick up, as a thumb moves the carousel on by one page. */
-async function flickUp(page: Page): Promise<void> {
-  await page.mouse.move(120, 620);
-  await page.mouse.down();
-  await page.mouse.move(120, 560, { steps: 3 });
-  await page.mouse.move(120, 480, { steps: 3 });
-  await page.mouse.up();
+async function flickUp(mouse: DevtoolsMouse): Promise<void> {
+  await mouse.move(120, 620);
+  await mouse.down();
+  await mouse.move(120, 560, 3);
+  await mouse.move(120, 480, 3);
+  await mouse.up();
 }
 
 async function main(): Promise<void> {
@@ -89,8 +153,12 @@ async function main(): Promise<void> {
       // A new context has an empty cache: every load is a cold one.
       const { context, page } = await newPhonePage(browser);
       await page.addInitScript(interactiveScript);
+      const interactiveReported = page.waitForEvent("console", {
+        predicate: (message) => message.text() === "bench:home-interactive",
+        timeout: 60_000,
+      });
       await page.goto(preview.url);
-      await page.waitForFunction(() => performance.getEntriesByName("bench:home-interactive").length > 0);
+      await interactiveReported;
       const marks = await page.evaluate(() => ({
         interactive: performance.getEntriesByName("bench:home-interactive")[0].startTime,
         homeBuild: performance.getEntriesByName("quorvane:home-build")[0]?.startTime ?? Number.NaN,
@@ -100,21 +168,22 @@ async function main(): Promise<void> {
       await context.close();
     }
 
-    const { context, page } = await newPhonePage(browser);
+    const { context, page, cdp } = await newPhonePage(browser);
     await page.goto(preview.url);
     await waitForRest(page);
-    await page.waitForTimeout(1000);
-    await page.evaluate(recorderScript);
     const missions = Number(await page.getByTestId("page-slider").getAttribute("aria-valuemax"));
+    await page.waitForTimeout(1000);
+    await evaluatePlain(cdp, recorderScript);
+    const mouse = new DevtoolsMouse(cdp);
     let flicks = 0;
-    while ((await currentPage(page)) < missions && flicks < 2 * missions) {
-      await flickUp(page);
+    while ((await currentPage(cdp)) < missions && flicks < 2 * missions) {
+      await flickUp(mouse);
       await page.waitForTimeout(150);
       flicks++;
     }
     await page.waitForTimeout(600);
-    const swipeFrames = (await page.evaluate<number[]>(takeFramesScript)).slice(1);
-    const reachedBySwipes = await currentPage(page);
+    const swipeFrames = ((await evaluatePlain(cdp, takeFramesScript)) as number[]).slice(1);
+    const reachedBySwipes = await currentPage(cdp);
 
     await context.close();
 
@@ -122,20 +191,21 @@ async function main(): Promise<void> {
     const jump = await newPhonePage(browser);
     await jump.page.goto(preview.url);
     await waitForRest(jump.page);
-    await jump.page.waitForTimeout(1000);
     const box = await jump.page.getByTestId("page-slider").boundingBox();
     if (box === null) throw new Error("No slider");
+    await jump.page.waitForTimeout(1000);
     const thumbX = box.x + box.width / 2;
-    await jump.page.mouse.move(thumbX, box.y + 12);
-    await jump.page.mouse.down();
+    const jumpMouse = new DevtoolsMouse(jump.cdp);
+    await jumpMouse.move(thumbX, box.y + 12);
+    await jumpMouse.down();
     await jump.page.waitForTimeout(700);
-    await jump.page.mouse.move(thumbX, box.y + box.height - 2, { steps: 6 });
-    await jump.page.evaluate(recorderScript);
-    await jump.page.mouse.up();
+    await jumpMouse.move(thumbX, box.y + box.height - 2, 6);
+    await evaluatePlain(jump.cdp, recorderScript);
+    await jumpMouse.up();
     await waitForRest(jump.page);
     await jump.page.waitForTimeout(300);
-    const jumpFrames = (await jump.page.evaluate<number[]>(takeFramesScript)).slice(1);
-    const reachedByJump = await currentPage(jump.page);
+    const jumpFrames = ((await evaluatePlain(jump.cdp, takeFramesScript)) as number[]).slice(1);
+    const reachedByJump = await currentPage(jump.cdp);
     await jump.context.close();
 
     const longestSwipe = Math.max(...swipeFrames);

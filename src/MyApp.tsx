@@ -7,7 +7,7 @@ import { MyAppState } from "./Helpers/MyAppState";
 import { DesignParameters } from "./Parameters/DesignParameters";
 import { Palette } from "./Parameters/Palette";
 import { Home } from "./Pages/Home";
-import { markFirstFrame } from "./Platform/FrameTiming";
+import { afterNextFrame, markFirstFrame } from "./Platform/FrameTiming";
 
 // The theme's primary colour, for the controls' accents and focus rings (styles.css).
 const themeStyle = { "--primary-color": Palette.primary } as CSSProperties;
@@ -26,8 +26,16 @@ export function MyApp() {
 
   useEffect(() => {
     const state = new MyAppState();
-    state.initState(() => setVersion((v) => v + 1));
-    return () => state.dispose();
+    // The lifecycle, the rebuild and the game-server connection start once the first frame is drawn,
+    // so that the home page answers a tap before that work (and the rebuild the connection's state asks for).
+    let live = true;
+    void afterNextFrame().then(() => {
+      if (live) state.initState(() => setVersion((v) => v + 1));
+    });
+    return () => {
+      live = false;
+      state.dispose();
+    };
   }, []);
   // Layout effects run before the first commit is painted, so this marks the end of that very frame.
   useLayoutEffect(() => void markFirstFrame(), []);

@@ -1,13 +1,21 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppErrorBoundary } from "./CustomWidgets/AppErrorBoundary";
+import { nextIdlePeriod } from "./CustomWidgets/MissionCarousel/idleWork";
 import { runAppStartup } from "./Helpers/appStartup";
 import { MyApp } from "./MyApp";
 import { unawaited } from "./Helpers/unawaited";
 import { afterNextFrame } from "./Platform/FrameTiming";
 import { installAppPlatform } from "./Platform/installAppPlatform";
 import { mobileBackendOptionsFromBuild } from "./Platform/MobileBackendOptions";
+import { soundPlayer } from "./Platform/Sound";
 import "./styles.css";
+
+/** The head's links that wait until the first screen has been drawn (index.html's template). */
+function addLateHeadLinks(): void {
+  const template = document.getElementById("late-head-links");
+  if (template instanceof HTMLTemplateElement) document.head.append(template.content.cloneNode(true));
+}
 
 /** Starts the app in the page's #root element; resolves once the root view has been started. */
 export function startApp(): Promise<void> {
@@ -31,12 +39,22 @@ export function startApp(): Promise<void> {
   });
 
   // The computer's search is needed only once a game runs; it is connected after the first frame.
+  const firstFrame = started.then(afterNextFrame);
   unawaited(
-    started
-      .then(afterNextFrame)
+    firstFrame
       .then(() => import("./Platform/installSearchWorker"))
       .then((module) => module.installSearchWorker()),
     "Connecting the search worker",
+  );
+  // Then, each in an idle period of its own, what costs the main thread a long task: the audio context
+  // (made at the first gesture otherwise) and the SVG icon, which the browser reads as a document.
+  unawaited(
+    firstFrame
+      .then(nextIdlePeriod)
+      .then(() => soundPlayer().prepare?.())
+      .then(nextIdlePeriod)
+      .then(addLateHeadLinks),
+    "Work after the first screen",
   );
   return started.then(() => undefined);
 }

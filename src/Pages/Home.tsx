@@ -26,6 +26,7 @@ import { DesignParameters, TexturePathsExtension } from "../Parameters/DesignPar
 import { GameParameters } from "../Parameters/GameParameters";
 import { Palette } from "../Parameters/Palette";
 import { SizeParameters } from "../Parameters/SizeParameters";
+import { afterNextFrame } from "../Platform/FrameTiming";
 import { wakeLock } from "../Platform/WakeLock";
 
 /** Share of the screen height taken by the title's band at the top. */
@@ -61,12 +62,19 @@ export function Home() {
   const flags = useRef({ continueGameOffered: false, startPageShown: false });
 
   useEffect(() => {
-    unawaited(wakeLock().keepScreenOn(), "Screen wake lock");
-    InitialSetup.init();
-    unawaited(AnalyticsInterface.setCurrentActivePage("Home"), "Home page name");
-    const cancelTestHooks = runHomeTestHooks();
+    // The services start once the page's first frame has been drawn: the page answers a tap before that.
+    let cancelTestHooks: (() => void) | undefined;
+    let live = true;
+    void afterNextFrame().then(() => {
+      if (!live) return;
+      unawaited(wakeLock().keepScreenOn(), "Screen wake lock");
+      InitialSetup.init();
+      unawaited(AnalyticsInterface.setCurrentActivePage("Home"), "Home page name");
+      cancelTestHooks = runHomeTestHooks();
+    });
     return () => {
-      cancelTestHooks();
+      live = false;
+      cancelTestHooks?.();
       controller.dispose();
     };
   }, [controller]);
@@ -81,14 +89,17 @@ export function Home() {
     }
     if (!done.startPageShown) {
       done.startPageShown = true;
-      void controller.animateToPage(Achievements.missionIdxToNavigateToOnAppStartup + 1);
+      // Already there (a new player starts on the first mission): no scroll, so the cards are not
+      // built again without their pictures for a scroll that goes nowhere.
+      const startPage = Achievements.missionIdxToNavigateToOnAppStartup + 1;
+      if (startPage !== controller.position) void controller.animateToPage(startPage);
     }
   });
 
   const theme = DesignParameters.theme;
   const cardHeight = pageShareOfViewport * screen.height;
   const renderPage = useCallback(
-    (page: number, showPreview: boolean) =>
+    (page: number) =>
       page === 0 ? (
         <TutorialCard cardHeight={cardHeight} theme={theme} locale={locale} />
       ) : (
@@ -97,12 +108,12 @@ export function Home() {
           missionIndex={page - 1}
           cardHeight={cardHeight}
           width={screen.width}
-          showPreview={showPreview}
+          previewGate={controller}
           theme={theme}
           locale={locale}
         />
       ),
-    [cardHeight, locale, missionList, screen.width, theme],
+    [cardHeight, controller, locale, missionList, screen.width, theme],
   );
 
   const texture = homeBackgroundTexture(theme, missionList.length);

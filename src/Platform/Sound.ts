@@ -18,6 +18,11 @@ export interface SoundPlayer {
   /** Plays the asset once, not awaited, at the volume clamped to 0..1 (see clampVolume). */
   play(assetPath: string, volume: number): void;
   createMusicPlayer(): MusicPlayer;
+  /**
+   * Gets ready to play, at a moment when the page has nothing else to do: what takes long to set up is
+   * set up now rather than at the first gesture or sound. Players with nothing to set up leave it out.
+   */
+  prepare?(): void;
 }
 
 /** The gain a volume asks for: 0 to 1, where callers may ask for more than full scale (or for nonsense). */

@@ -4,9 +4,11 @@ import { clampVolume, type MusicPlayer, type SoundPlayer } from "./Sound";
 // Web Audio: each asset is fetched and decoded once, then every play gets a source and a gain of its own,
 // which are disconnected when the sound ends. Browsers start an audio context suspended until the user
 // interacts with the page, so a gesture resumes it. Making the context takes tens of milliseconds on a
-// phone; the first gesture therefore only asks for it, and it is made in a task of its own right after,
-// so the tap itself is not held up. Until it runs, every gesture resumes it while the gesture lasts (some
-// browsers let audio start only then); the first sounds wait for it.
+// phone (a hundred with the CPU slowed down four times), so the app has it made while the page is idle
+// after its first screen (prepare), and the first gesture only resumes it. Where the first gesture comes
+// earlier, it only asks for the context, which is made in a task of its own right after, so the tap
+// itself is not held up. Until it runs, every gesture resumes it while the gesture lasts (some browsers
+// let audio start only then); the first sounds wait for it.
 
 const gestures = ["pointerdown", "keydown", "touchend"] as const;
 
@@ -112,6 +114,10 @@ class WebMusicPlayer implements MusicPlayer {
 
 export class WebAudioSoundPlayer implements SoundPlayer {
   private readonly bank = new AudioBank();
+
+  prepare(): void {
+    void this.bank.audioContext();
+  }
 
   play(assetPath: string, volume: number): void {
     this.bank.start(assetPath, volume).catch((error: unknown) => {

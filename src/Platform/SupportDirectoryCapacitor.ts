@@ -4,6 +4,17 @@ import { assertSafeFileName, type SupportDirectory } from "./SupportDirectory";
 // On Android the files lie in the app's private data folder; in a browser the plugin's web fallback keeps
 // them in IndexedDB. Install it wrapped in the serial queue, through setSupportDirectory.
 export class CapacitorSupportDirectory implements SupportDirectory {
+  /** A look at the folder taken ahead (lookAhead), for the next list while nothing was written since. */
+  private early: Promise<string[]> | undefined;
+
+  /**
+   * Takes the folder's list now, for the first list() to come: in a browser the plugin's code and its
+   * database are then loaded while the start-up does other work, not when the winning games are read.
+   */
+  lookAhead(): void {
+    this.early = this.readList();
+  }
+
   async readText(name: string): Promise<string | undefined> {
     if (!(await this.exists(name))) return undefined;
     const { data } = await Filesystem.readFile({ ...location(name), encoding: Encoding.UTF8 });
@@ -12,6 +23,7 @@ export class CapacitorSupportDirectory implements SupportDirectory {
   }
 
   async writeText(name: string, text: string): Promise<void> {
+    this.early = undefined;
     await Filesystem.writeFile({ ...location(name), data: text, encoding: Encoding.UTF8 });
   }
 
@@ -29,11 +41,18 @@ export class CapacitorSupportDirectory implements SupportDirectory {
   }
 
   async remove(name: string): Promise<void> {
+    this.early = undefined;
     if (await this.exists(name)) await Filesystem.deleteFile(location(name));
   }
 
+  list(): Promise<string[]> {
+    const early = this.early;
+    this.early = undefined;
+    return early ?? this.readList();
+  }
+
   /** One look at the folder; a folder that was never written to does not exist yet and holds nothing. */
-  async list(): Promise<string[]> {
+  private async readList(): Promise<string[]> {
     try {
       const { files } = await Filesystem.readdir({ path: "", directory: Directory.Data });
       return files.filter((file) => file.type === "file").map((file) => file.name);

@@ -59,7 +59,10 @@ import { installPlayerServicePorts } from "./installPlayerServices";
  */
 export async function installAppPlatform(): Promise<void> {
   const native = Capacitor.isNativePlatform();
-  setSupportDirectory(new CapacitorSupportDirectory());
+  const directory = new CapacitorSupportDirectory();
+  setSupportDirectory(directory);
+  // The winning games are listed later in the start; the plugin gets ready meanwhile.
+  directory.lookAhead();
   setSupportDirectoryLocation(capacitorSupportDirectoryLocation);
   setEngineReportSink(reportEngineAnomaly);
   setAppLifecycle(native ? capacitorAppLifecycle : webAppLifecycle);

@@ -157,6 +157,26 @@ describe.each(stores)("%s support directory", (_kind, makeStore) => {
   });
 });
 
+describe("capacitor support directory", () => {
+  test("a look taken ahead answers the next list alone, and a write or removal in between is never missed", async () => {
+    plugin.files.set("old.txt", "x");
+    const store = new CapacitorSupportDirectory();
+    store.lookAhead();
+    expect(await store.list()).toEqual(["old.txt"]);
+    expect(plugin.calls).toEqual(["readdir "]);
+    // Used once: the next list looks again.
+    plugin.files.set("other.txt", "y");
+    expect(await store.list()).toEqual(["old.txt", "other.txt"]);
+
+    store.lookAhead();
+    await store.writeText("new.txt", "z");
+    expect(await store.list()).toContain("new.txt");
+    store.lookAhead();
+    await store.remove("new.txt");
+    expect(await store.list()).not.toContain("new.txt");
+  });
+});
+
 describe("serial support directory", () => {
   test("unawaited writes land in the order they were started", async () => {
     const total = 20;

@@ -3,7 +3,8 @@ import { type CellPlacement, cellBoxStyle } from "../../Game/FieldElementView";
 import { SizeParameters } from "../../Parameters/SizeParameters";
 import { previewFieldOffset } from "../Previews/GamePreviewHandler";
 import { TeleportationFieldWidget } from "../Previews/TeleportationFieldWidget";
-import { boardPictureKey, readyBoardPicture, requestBoardPicture } from "./boardPicture";
+import { boardPictureKey, holdBoardPicture, readyBoardPicture, requestBoardPicture } from "./boardPicture";
+import type { PreviewGate } from "./CarouselController";
 import { boardPictureSize } from "./pictureGeometry";
 import { missionStart } from "./startBoard";
 import "../Previews/previews.css";
@@ -31,34 +32,62 @@ function TeleportEnd(props: CellPlacement & { typeIdx: number }) {
 }
 
 /**
+ * True once the gate has allowed pictures while this view lives: a picture once asked for stays asked
+ * for. Only the view that waits is drawn again when the gate opens, and it stops listening then.
+ */
+function useWanted(gate: PreviewGate): boolean {
+  const [wanted, setWanted] = useState(gate.previewsAllowed);
+  useEffect(() => {
+    if (wanted) return undefined;
+    const check = () => {
+      if (gate.previewsAllowed()) setWanted(true);
+    };
+    const unsubscribe = gate.subscribe(check);
+    check();
+    return unsubscribe;
+  }, [gate, wanted]);
+  return wanted;
+}
+
+/**
  * A card's starting position: the board's picture in a box of its size, made in an idle period the
  * first time it is wanted and kept for later cards of the mission; the ends of teleportation pairs are
- * live views over it, as they are animated. While `draw` is false, no picture is asked for (one made
- * before still shows).
+ * live views over it, as they are animated. A card built while the gate is shut (the pages move) asks
+ * for its picture only once it opens, so a scroll across many cards draws no board on the way; a
+ * picture made before shows at once.
  */
 export function CardPreview({
   missionType,
   width,
   height,
-  draw,
+  gate,
 }: {
   missionType: string;
   width: number;
   height: number;
-  draw: boolean;
+  gate: PreviewGate;
 }) {
   const s = previewFieldElementSize(width, height);
   const ratio = pixelRatio();
   const key = boardPictureKey(missionType, s, ratio);
+  const draw = useWanted(gate);
   const [picture, setPicture] = useState(() => ({ key, url: readyBoardPicture(key) }));
   const url = picture.key === key ? picture.url : readyBoardPicture(key);
-  const { board } = missionStart(missionType);
+  // The board itself is read only for the picture and its live cells: the box needs the shape alone.
+  const start = missionStart(missionType);
   useEffect(() => {
-    if (url !== undefined || !draw) return undefined;
-    return requestBoardPicture(key, board, s, ratio, (made) => setPicture({ key, url: made }));
-  }, [board, draw, key, ratio, s, url]);
+    if (url !== undefined) return holdBoardPicture(key);
+    if (!draw) return undefined;
+    return requestBoardPicture(
+      key,
+      () => start.board,
+      s,
+      ratio,
+      (made) => setPicture({ key, url: made }),
+    );
+  }, [start, draw, key, ratio, s, url]);
 
-  const size = boardPictureSize(board.shape, s);
+  const size = boardPictureSize(start.mission.shape, s);
   const offset = previewFieldOffset(s);
   return (
     <div className="mission-card-preview" style={{ height: `${height}px` }}>
@@ -79,7 +108,7 @@ export function CardPreview({
               width={size.width}
               height={size.height}
             />
-            {board.teleportEnds.map(({ x, y, typeIdx }) => (
+            {start.board.teleportEnds.map(({ x, y, typeIdx }) => (
               <TeleportEnd
                 key={`${x},${y}`}
                 x={x}

@@ -42,6 +42,12 @@ export interface CarouselSnapshot {
   readonly isResting: boolean;
 }
 
+/** Whether the cards may draw their pictures now, and the subscription to its changes. */
+export interface PreviewGate {
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly previewsAllowed: () => boolean;
+}
+
 /** A scroll from one position to another, in pages, over a time on the monotonic clock. */
 export interface Motion {
   readonly from: number;
@@ -58,7 +64,7 @@ interface Drag {
   samples: { readonly time: number; readonly y: number }[];
 }
 
-export class CarouselController {
+export class CarouselController implements PreviewGate {
   readonly pageCount: number;
   private readonly time: Clock;
   private positionInPages: number;
@@ -89,6 +95,12 @@ export class CarouselController {
   }
 
   getSnapshot = (): CarouselSnapshot => this.snapshot;
+
+  /**
+   * Cards draw their pictures only while the pages rest and no animated scroll runs, so a scroll across
+   * many cards draws no board on the way.
+   */
+  previewsAllowed = (): boolean => this.snapshot.isResting && !this.snapshot.isAnimatingToPage;
 
   /** The position in pages: page p stands in the middle when it is p. */
   get position(): number {

@@ -1,5 +1,6 @@
-import { memo, useState } from "react";
+import { memo } from "react";
 import { CardPreview } from "./CardPreview";
+import type { PreviewGate } from "./CarouselController";
 import { MissionAchievements } from "./MissionAchievements";
 import { missionCardLook, missionLockLine } from "./missionCardLook";
 import { MissionDescription } from "./MissionDescription";
@@ -32,8 +33,8 @@ export interface MissionCardProps {
   cardHeight: number;
   /** The screen's width. */
   width: number;
-  /** Draw the starting position; false while the pages move (a preview already drawn stays). */
-  showPreview: boolean;
+  /** When the starting position may be drawn: not while the pages move (a preview already drawn stays). */
+  previewGate: PreviewGate;
   /** The theme and the language the card is drawn in; a change draws it again. */
   theme: Themes;
   locale: string;
@@ -54,18 +55,13 @@ export const MissionCard = memo(function MissionCard({
   missionIndex,
   cardHeight,
   width,
-  showPreview,
+  previewGate,
   theme,
 }: MissionCardProps) {
   // Made once per mission and kept: the goal text and the start board.
   const { mission } = missionStart(missionType);
   const lockLine = useStoreValue(Achievements.subscribe, () => missionLockLine(missionType));
   const unlocked = lockLine === undefined;
-  // A preview once asked for stays asked for while the card is built; a card built while the pages move
-  // asks for its picture only when they come to rest, so a scroll across many cards draws no board on
-  // the way (pictures made before show at once).
-  const [previewWanted, setPreviewWanted] = useState(showPreview);
-  if (showPreview && !previewWanted) setPreviewWanted(true);
   const look = missionCardLook(missionIndex, theme);
   const textColor = look.textColor;
   return (
@@ -101,7 +97,7 @@ export const MissionCard = memo(function MissionCard({
             missionType={missionType}
             width={rightColumnShare * width}
             height={cardHeight - previewReserve}
-            draw={previewWanted}
+            gate={previewGate}
           />
           {unlocked && (
             <div className="mission-card-actions">

@@ -12,8 +12,8 @@ const wheelStepMilliseconds = 250;
 export interface MissionCarouselProps {
   controller: CarouselController;
   viewportHeight: number;
-  /** Builds one page; `showPreview` is false while the pages move and during an animated scroll. */
-  renderPage: (page: number, showPreview: boolean) => ReactNode;
+  /** Builds one page. */
+  renderPage: (page: number) => ReactNode;
 }
 
 /**
@@ -88,7 +88,7 @@ export function MissionCarousel({ controller, viewportHeight, renderPage }: Miss
         className="carousel-page"
         style={{ height: `${extent}px`, transform: `translate3d(0, ${page * extent}px, 0)` }}
       >
-        {renderPage(page, snapshot.isResting && !snapshot.isAnimatingToPage)}
+        {renderPage(page)}
       </div>,
     );
   }

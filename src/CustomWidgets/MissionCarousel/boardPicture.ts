@@ -2,12 +2,14 @@ import { boardFramePath } from "../../Game/FieldElementView";
 import { previewFieldOffset } from "../Previews/GamePreviewHandler";
 import { boardPictureSize, containedSize } from "./pictureGeometry";
 import { IdleQueue, nextIdlePeriod, runInIdlePeriods } from "./idleWork";
+import { PictureCache } from "./pictureCache";
 import type { StartBoard } from "./startBoard";
 
 // A card's start board drawn once into an image, as the board view draws it: the frame at 87 %, the
 // squares' textures under their white veil of 0.07, the special fields, the pieces and the flags, each
 // image centred on its cell and fitted into its box. A card then shows one <img> in place of a hundred
-// elements; the pictures are made in idle periods and kept per mission, size and pixel ratio.
+// elements; the pictures are made in idle periods and kept per mission, size and pixel ratio (pictureCache.ts
+// says how many).
 
 /** The veil the board view lays over every square's texture. */
 const squareVeil = "rgba(255, 255, 255, 0.07)";
@@ -46,6 +48,8 @@ interface PixelBox {
 const softwareCanvas: CanvasRenderingContext2DSettings = { willReadFrequently: true };
 
 const rasters = new Map<string, HTMLCanvasElement>();
+/** The square's side and pixel ratio the rasters are made for; another size starts them afresh. */
+let rasterScale = "";
 
 /**
  * The image scaled to the box's size once, for every later drawing of it at that size: drawn from there,
@@ -139,6 +143,11 @@ async function makePicture(board: StartBoard, s: number, ratio: number): Promise
   const loaded = new Map(
     await Promise.all([...paths].map(async (src) => [src, await loadedImage(src)] as const)),
   );
+  const scale = `${s}x${ratio}`;
+  if (scale !== rasterScale) {
+    rasters.clear();
+    rasterScale = scale;
+  }
   const size = boardPictureSize(board.shape, s);
   const canvas = document.createElement("canvas");
   canvas.width = Math.round(size.width * ratio);
@@ -151,7 +160,9 @@ async function makePicture(board: StartBoard, s: number, ratio: number): Promise
   return blob === null ? undefined : URL.createObjectURL(blob);
 }
 
-const pictures = new Map<string, string>();
+/** Pictures kept while no card shows them: about two screens' worth of cards on either side. */
+const keptUnusedPictures = 8;
+const pictures = new PictureCache(keptUnusedPictures, (url) => URL.revokeObjectURL(url));
 const listeners = new Map<string, Set<(url: string) => void>>();
 const queue = new IdleQueue();
 
@@ -160,18 +171,23 @@ export function boardPictureKey(missionType: string, fieldElementSize: number, r
   return `${missionType}@${fieldElementSize.toFixed(3)}x${ratio}`;
 }
 
-/** The picture under the key if it has been made, else undefined. */
+/** The picture under the key if it has been made and is still kept, else undefined. */
 export function readyBoardPicture(key: string): string | undefined {
   return pictures.get(key);
 }
 
+/** A card shows the picture under the key: it is kept (its URL stays valid) until the returned call. */
+export function holdBoardPicture(key: string): () => void {
+  return pictures.hold(key);
+}
+
 /**
- * Asks for the picture under the key, made from the board in an idle period; `onReady` gets its URL.
- * Returns the end of the wait: a picture nobody waits for is not made.
+ * Asks for the picture under the key, made from the board in an idle period (the board is read only
+ * then); `onReady` gets its URL. Returns the end of the wait: a picture nobody waits for is not made.
  */
 export function requestBoardPicture(
   key: string,
-  board: StartBoard,
+  board: () => StartBoard,
   fieldElementSize: number,
   ratio: number,
   onReady: (url: string) => void,
@@ -189,9 +205,9 @@ export function requestBoardPicture(
   waiting.add(onReady);
   const endWait = queue.request(key, async () => {
     if (pictures.has(key)) return;
-    const url = await makePicture(board, fieldElementSize, ratio);
-    if (url === undefined) return;
-    pictures.set(key, url);
+    const made = await makePicture(board(), fieldElementSize, ratio);
+    if (made === undefined) return;
+    const url = pictures.add(key, made);
     const waiters = listeners.get(key);
     listeners.delete(key);
     for (const listener of waiters ?? []) listener(url);

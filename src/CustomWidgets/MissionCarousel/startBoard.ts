@@ -68,7 +68,20 @@ export function startBoardOf(mission: Mission): StartBoard {
 export interface MissionStart {
   /** Read only: the goal text and the shape. */
   readonly mission: Mission;
+  /** Worked out at the first read: a card needs it only for its picture, made later in idle time. */
   readonly board: StartBoard;
+}
+
+/** A mission's start whose board is worked out at the first read and kept. */
+class LazyMissionStart implements MissionStart {
+  private made: StartBoard | undefined;
+
+  constructor(readonly mission: Mission) {}
+
+  get board(): StartBoard {
+    this.made ??= startBoardOf(this.mission);
+    return this.made;
+  }
 }
 
 const starts = new Map<string, MissionStart>();
@@ -77,8 +90,7 @@ const starts = new Map<string, MissionStart>();
 export function missionStart(missionType: string): MissionStart {
   let start = starts.get(missionType);
   if (start === undefined) {
-    const mission = missionTypeToMission(missionType);
-    start = { mission, board: startBoardOf(mission) };
+    start = new LazyMissionStart(missionTypeToMission(missionType));
     starts.set(missionType, start);
   }
   return start;

@@ -85,6 +85,25 @@ test("the pages rest only while no finger drags them and no motion runs", () => 
   expect(resting()).toBe(true);
 });
 
+test("cards may draw their pictures only at rest and once an animated scroll is over; the gate tells when it opens", () => {
+  const c = carousel(10);
+  const allowed: boolean[] = [];
+  c.controller.subscribe(() => allowed.push(c.controller.previewsAllowed()));
+  expect(c.controller.previewsAllowed()).toBe(true);
+  void c.controller.animateToPage(40);
+  expect(c.controller.previewsAllowed()).toBe(false);
+  // A finger stops the scroll and the pages settle, but the scroll's second is not over yet.
+  c.time.advance(100);
+  drag(c, -0.3 * extent, 5, 16, 200);
+  c.time.advance(480);
+  expect(c.controller.getSnapshot().isResting).toBe(true);
+  expect(c.controller.previewsAllowed()).toBe(false);
+  c.time.advance(1000);
+  expect(c.controller.previewsAllowed()).toBe(true);
+  expect(allowed.at(-1)).toBe(true);
+  expect(allowed).toContain(false);
+});
+
 describe("release", () => {
   test("a finger that stops before it lets go settles on the nearest page, a fling goes on to the next", () => {
     const slow = carousel(10);
