@@ -1,4 +1,5 @@
 import { devices, expect } from "@playwright/test";
+import { seedFiles, seedPreferences } from "./appState";
 import {
   befriend,
   gameScreen,
@@ -203,4 +204,23 @@ test("two players on two devices play a game of a few turns to its end", async (
   ]);
   expect(server.log.violations).toEqual([]);
   await otherContext.close();
+});
+
+test("with the server's state in, the home page offers the unfinished game, and Yes resumes it", async ({
+  page,
+  server,
+}) => {
+  await page.goto("/");
+  await seedFiles(page, { [`${mission}-unfinished-history.txt`]: history(2) });
+  await seedPreferences(page, { UnfinishedGame: mission, UnfinishedGameNbStars: "1" });
+  await openOnlineApp(page, server);
+  await expect(page.getByText("Do you want to continue your last game?")).toBeVisible();
+  await page.getByRole("button", { name: "Yes" }).click();
+  await expect(gameScreen(page)).toHaveAttribute("data-mission", mission);
+  // The two entries stand on the board: the piece from (2, 7) is on (2, 5), Black's from (3, 1) on (0, 4).
+  const pieceOn = (x: number, y: number) =>
+    gameScreen(page).locator(`[data-piece][data-x="${x}"][data-y="${y}"]`);
+  await expect(pieceOn(2, 5)).toHaveAttribute("data-piece", /^white-/);
+  await expect(pieceOn(0, 4)).toHaveAttribute("data-piece", /^black-/);
+  await expect(pieceOn(2, 7)).toHaveCount(0);
 });

@@ -4,7 +4,9 @@ import { homeBackgroundTexture } from "./HomeBackground";
 import { runHomeTestHooks } from "./HomeTestHooks";
 import { openSettingsPage } from "./SettingsPage";
 import { Achievements } from "../DatabaseAndAnalytics/Achievements";
+import { AdHandler } from "../DatabaseAndAnalytics/Ads/AdHandler";
 import { AnalyticsInterface } from "../DatabaseAndAnalytics/AnalyticsInterface";
+import { CloudMessaging } from "../DatabaseAndAnalytics/CloudMessaging";
 import { GlobalVariables } from "../DatabaseAndAnalytics/GlobalVariables";
 import { InitialSetup } from "../DatabaseAndAnalytics/InitialSetup";
 import { LocalizedStrings } from "../DatabaseAndAnalytics/LocalizedStrings";
@@ -76,6 +78,7 @@ export function Home() {
       live = false;
       cancelTestHooks?.();
       controller.dispose();
+      AdHandler.dispose();
     };
   }, [controller]);
 
@@ -83,7 +86,9 @@ export function Home() {
   useEffect(() => {
     if (!onTop) return;
     const done = flags.current;
-    if (!done.continueGameOffered && GlobalVariables.isFullServerStateSynchronized) {
+    // Offered once the server's state is in and the notification that launched the app has been dealt with.
+    const ready = GlobalVariables.isFullServerStateSynchronized && CloudMessaging.isInitialNavigationHandled;
+    if (!done.continueGameOffered && ready) {
       done.continueGameOffered = true;
       unawaited(ContinueLastGameDialog.showContinueLastGameDialogIfApplicable(), "Continue-last-game offer");
     }
