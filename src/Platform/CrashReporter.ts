@@ -1,6 +1,7 @@
 // The crash reporter: non-fatal errors with a short text and a stack, and fatal errors of the user-interface
-// framework. No crash-reporting back end can be reached from here, so the app's reporter logs what it would
-// send; tests install a recording one.
+// framework. On the device the mobile back end's plugin sends them (CrashReporterFirebase); a browser
+// reaches no crash-reporting back end, so there the reporter logs what it would send. Tests install a
+// recording one.
 
 export interface NonFatalReport {
   text: string;

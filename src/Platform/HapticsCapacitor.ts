@@ -10,12 +10,3 @@ export const capacitorHaptics: Haptics = {
     await HapticsPlugin.selectionEnd();
   },
 };
-
-// A short buzz where the browser can vibrate (Android's Chrome); desktop browsers have no vibration.
-const selectionVibrationMilliseconds = 15;
-
-export const webHaptics: Haptics = {
-  async selectionClick() {
-    if (typeof navigator.vibrate === "function") navigator.vibrate(selectionVibrationMilliseconds);
-  },
-};

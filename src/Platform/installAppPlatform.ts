@@ -1,35 +1,20 @@
-import { Capacitor } from "@capacitor/core";
 import { setEngineReportSink } from "../Game/BitBoard/EngineReports";
-import { setBackNavigation } from "./BackNavigation";
-import { capacitorBackNavigation } from "./BackNavigationCapacitor";
 import { WebBackNavigation } from "./BackNavigationWeb";
 import { setDeviceLanguages } from "./DeviceLanguages";
 import { webDeviceLanguages } from "./DeviceLanguagesWeb";
 import { reportEngineAnomaly } from "./EngineAnomalyReports";
-import { setHaptics } from "./Haptics";
-import { capacitorHaptics, webHaptics } from "./HapticsCapacitor";
+import { webHaptics } from "./HapticsWeb";
 import { setKeyboardFocus } from "./KeyboardFocus";
 import { webKeyboardFocus } from "./KeyboardFocusWeb";
 import { setLaunchParameters } from "./LaunchParameters";
 import { webLaunchParameters } from "./LaunchParametersWeb";
-import { setAppLifecycle } from "./Lifecycle";
-import { capacitorAppLifecycle } from "./LifecycleCapacitor";
 import { webAppLifecycle } from "./LifecycleWeb";
-import { setOrientation } from "./Orientation";
-import { capacitorOrientation } from "./OrientationCapacitor";
 import { preferences } from "./Preferences";
-import { CapacitorPreferencesBackend } from "./PreferencesCapacitor";
-import { DefaultsRemoteConfig, setRemoteConfigService } from "./RemoteConfig";
-import { firebaseRemoteConfig } from "./RemoteConfigFirebase";
+import { DefaultsRemoteConfig } from "./RemoteConfig";
 import { setScreenSize } from "./ScreenSize";
 import { WindowScreenSize } from "./ScreenSizeWeb";
 import { setSoundPlayer } from "./Sound";
 import { WebAudioSoundPlayer } from "./SoundWeb";
-import { setSupportDirectory } from "./SupportDirectory";
-import { CapacitorSupportDirectory } from "./SupportDirectoryCapacitor";
-import { setSupportDirectoryLocation } from "./SupportDirectoryLocation";
-import { capacitorSupportDirectoryLocation } from "./SupportDirectoryLocationCapacitor";
-import { setWakeLock } from "./WakeLock";
 import { webShare } from "./ShareWeb";
 import { setClipboard } from "./ShareClipboard";
 import { webClipboard } from "./ShareClipboardWeb";
@@ -38,7 +23,7 @@ import { webDeviceInfo } from "./DeviceInfoWeb";
 import { webExternalLinks } from "./ExternalLinksWeb";
 import { buildTimeAppInformation } from "./AppInformationBuild";
 import { installDevicePorts } from "./installDevicePorts";
-import { capacitorWakeLock } from "./WakeLockCapacitor";
+import { installShellPorts } from "./installShellPorts";
 import { WebWakeLock } from "./WakeLockWeb";
 import { preferencesSecureStorage } from "./SecureStorage";
 import { setWebSocketTransport } from "./WebSocketTransport";
@@ -58,20 +43,19 @@ import { installPlayerServicePorts } from "./installPlayerServices";
  * (browser-test builds may name another with the launch parameter "server").
  */
 export async function installAppPlatform(): Promise<void> {
-  const native = Capacitor.isNativePlatform();
-  const directory = new CapacitorSupportDirectory();
-  setSupportDirectory(directory);
+  // Lifecycle, back action, wake lock, remote configuration and haptics: the plugins on the device, these in the
+  // browser. The stores and the orientation lock use their plugins on both.
+  const { directory, preferencesBackend } = installShellPorts({
+    lifecycle: webAppLifecycle,
+    backNavigation: new WebBackNavigation(),
+    wakeLock: new WebWakeLock(),
+    remoteConfig: new DefaultsRemoteConfig(),
+    haptics: webHaptics,
+  });
   // The winning games are listed later in the start; the plugin gets ready meanwhile.
   directory.lookAhead();
-  setSupportDirectoryLocation(capacitorSupportDirectoryLocation);
   setEngineReportSink(reportEngineAnomaly);
-  setAppLifecycle(native ? capacitorAppLifecycle : webAppLifecycle);
-  setBackNavigation(native ? capacitorBackNavigation : new WebBackNavigation());
-  setWakeLock(native ? capacitorWakeLock : new WebWakeLock());
-  setOrientation(capacitorOrientation);
-  setRemoteConfigService(native ? firebaseRemoteConfig : new DefaultsRemoteConfig());
   setSoundPlayer(new WebAudioSoundPlayer());
-  setHaptics(native ? capacitorHaptics : webHaptics);
   setDeviceLanguages(webDeviceLanguages);
   setScreenSize(new WindowScreenSize());
   const launch = webLaunchParameters();
@@ -96,5 +80,5 @@ export async function installAppPlatform(): Promise<void> {
   installPlayerServicePorts();
   AdHandler.settings = adSettingsFromBuild(import.meta.env);
   AdHandler.explainAds = () => AdExplanationDialog.showAdExplanationDialog();
-  await preferences.load(new CapacitorPreferencesBackend());
+  await preferences.load(preferencesBackend);
 }
