@@ -176,18 +176,22 @@ export class SearchPosition implements MoveFacts {
   }
 
   /**
-   * Whether a candidate is legal. A move the masks prove needs no candidate generation; a position
-   * reached by testing is never searched: it is not kept.
+   * Whether a candidate is legal. A move the masks prove needs no candidate generation; where the
+   * threat filter kept the quick look from applying, the generator's exact check information may
+   * still let it apply. A position reached by testing is never searched: it is not kept.
    */
   private hasLegalCandidate(): boolean {
     const { config } = this.source;
-    const proven = findProvenMove(this.planes, config, this.color);
-    return (
-      proven >= 0 ||
-      this.candidateGenerator().hasLegalMove(
-        (m) => !this.source.childAt(this, movePiece(this.planes, m, config), false).isMoverInCheck(),
-        proven !== notLooked,
-      )
+    let proven = findProvenMove(this.planes, config, this.color);
+    if (proven >= 0) return true;
+    const generator = this.candidateGenerator();
+    if (proven === notLooked && !generator.inCheck) {
+      proven = findProvenMove(this.planes, config, this.color, true);
+      if (proven >= 0) return true;
+    }
+    return generator.hasLegalMove(
+      (m) => !this.source.childAt(this, movePiece(this.planes, m, config), false).isMoverInCheck(),
+      proven !== notLooked,
     );
   }
 

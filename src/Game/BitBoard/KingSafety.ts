@@ -2,12 +2,12 @@ import { BitBoardParameters } from "../../Parameters/BitBoardParameters";
 import type { CheckInformation } from "../Types/CheckInformation";
 import type { BitBoardConfig } from "./BitBoardConfig";
 import { getCheckInformation } from "./Checks";
-import { getMask, isEastward, isWestward } from "./Masks";
+import { isEastward, isWestward } from "./Masks";
 import { firstDiagonal, lanes, nearestOnRay, shapeTables } from "./ShapeTables";
 import { hasKingOnBoard } from "./PieceQueries";
 import { Kind, Plane, type Planes, otherColor, piecePlaneBase } from "./Planes";
 import { bitScanForwardInt128 } from "./Utilities";
-import { U128int } from "./u128int";
+import type { U128int } from "./u128int";
 
 // Most positions have no threat at all against a king, and proving that is far cheaper than building
 // the check information: a threat needs an attacking piece in one of a few places around the king, or
@@ -17,15 +17,6 @@ import { U128int } from "./u128int";
 /** The answer of the check information when nothing threatens the king. */
 function noThreat(): CheckInformation {
   return { checkMask: BitBoardParameters.onlyOnes, numberOfCheckers: 0 };
-}
-
-/**
- * The first square from `from` in ray direction d (see ShapeTables) that lies in `stops`, or −1: the
- * walk of a sliding ray (`computeSlidingAttackMask`), which ends at the board's edge and after the
- * first stop. The ray tables are built from that walk.
- */
-function firstStop(p: Probe, from: number, d: number, stops: U128int): number {
-  return nearestOnRay(p.rays, from, d, stops.w0, stops.w1, stops.w2);
 }
 
 /** The square from which a pawn of the attacker captures onto t towards one side (0 or 1), or −1. */
@@ -39,17 +30,23 @@ function pawnOrigin(attacker: number, t: number, side: number): number {
   return attacker === 0 ? t - 9 : t + 7;
 }
 
-/** The pieces of one side and the fields a threat check reads, as sets and planes. */
+/**
+ * The pieces of one side and the fields a threat check reads, as lanes (the rays read lanes 0 to 2
+ * only): the test runs for nearly every position of a search, so it builds no sets.
+ */
 interface Probe {
   planes: Planes;
-  config: BitBoardConfig;
-  attacker: number;
   /** First plane of the attacker's pieces. */
   base: number;
-  /** Every piece and every Outside cell: where a ray stops. */
-  occupied: U128int;
-  /** The attacker's pieces. */
-  attackers: U128int;
+  attacker: number;
+  /** Every piece and every Outside cell, lanes 0 to 2: where a ray stops. */
+  o0: number;
+  o1: number;
+  o2: number;
+  /** The attacker's pieces, lanes 0 to 2. */
+  a0: number;
+  a1: number;
+  a2: number;
   /** The rays of the board's shape. */
   rays: Int32Array;
 }
@@ -88,17 +85,16 @@ function pawnsMayThreaten(p: Probe, k: number): boolean {
  * (straight) or a bishop or queen (diagonal), or any piece on a queen field.
  */
 function lineThreat(p: Probe, k: number): boolean {
-  const { planes, base, occupied } = p;
+  const { planes, base } = p;
   const queenFields = planes[Plane.queenFields];
   const queens = planes[base + Kind.queen];
   const rooks = planes[base + Kind.rook];
   const bishops = planes[base + Kind.bishop];
-  const a = p.attackers;
-  const q0 = queens.w0 | (queenFields.w0 & a.w0);
-  const q1 = queens.w1 | (queenFields.w1 & a.w1);
-  const q2 = queens.w2 | (queenFields.w2 & a.w2);
+  const q0 = queens.w0 | (queenFields.w0 & p.a0);
+  const q1 = queens.w1 | (queenFields.w1 & p.a1);
+  const q2 = queens.w2 | (queenFields.w2 & p.a2);
   for (let d = 0; d < 8; d++) {
-    const n = nearestOnRay(p.rays, k, d, occupied.w0, occupied.w1, occupied.w2);
+    const n = nearestOnRay(p.rays, k, d, p.o0, p.o1, p.o2);
     if (n < 0) continue;
     const sliders = d < firstDiagonal ? rooks : bishops;
     const lane = n >> 5;
@@ -107,6 +103,14 @@ function lineThreat(p: Probe, k: number): boolean {
   }
   return false;
 }
+
+/** Whether the two sets share a square, without building their intersection. */
+function intersects(a: U128int, b: U128int): boolean {
+  return ((a.w0 & b.w0) | (a.w1 & b.w1) | (a.w2 & b.w2) | (a.w3 & b.w3)) !== 0;
+}
+
+/** The diagonal neighbours' offsets, in the order the two-step test looks at them. */
+const diagonalSteps: readonly number[] = [9, 7, -7, -9];
 
 /**
  * Two-step threats over double-move fields: a queen, rook or bishop (or a pawn that promotes on the
@@ -117,53 +121,69 @@ function twoStepThreat(p: Probe, k: number): boolean {
   const { planes, base } = p;
   const fields = planes[Plane.doubleMoveFields];
   const pawns = planes[base + Kind.pawn];
-  if (pawns.and(planes[Plane.queenFields]).isNonZero()) {
-    for (const t of [k + 9, k + 7, k - 7, k - 9]) {
-      const step = t - k;
+  const queenFields = planes[Plane.queenFields];
+  if (intersects(pawns, queenFields)) {
+    for (const step of diagonalSteps) {
       if ((isWestward(step) && (k & 7) === 7) || (isEastward(step) && (k & 7) === 0)) continue;
-      if (fields.has(t)) return true;
+      if (fields.has(k + step)) return true;
     }
   }
-  const o = p.occupied;
-  const stops = new U128int(o.w0 | fields.w0, o.w1 | fields.w1, o.w2 | fields.w2, o.w3 | fields.w3);
+  const s0 = p.o0 | fields.w0;
+  const s1 = p.o1 | fields.w1;
+  const s2 = p.o2 | fields.w2;
+  const queens = planes[base + Kind.queen];
+  const rooks = planes[base + Kind.rook];
+  const bishops = planes[base + Kind.bishop];
   for (let d = 0; d < 8; d++) {
-    const g = firstStop(p, k, d, stops);
+    const g = nearestOnRay(p.rays, k, d, s0, s1, s2);
     if (g < 0 || !fields.has(g)) continue;
     for (let e = 0; e < 8; e++) {
-      const n = firstStop(p, g, e, stops);
+      const n = nearestOnRay(p.rays, g, e, s0, s1, s2);
       if (n < 0) continue;
-      if (
-        planes[base + Kind.queen].has(n) ||
-        planes[base + Kind.rook].has(n) ||
-        planes[base + Kind.bishop].has(n)
-      )
-        return true;
+      // Most stops are no piece of the attacker (a field, a defender, an Outside cell).
+      const lane = n >> 5;
+      const own = lane === 0 ? p.a0 : lane === 1 ? p.a1 : p.a2;
+      if (((own >>> (n & 31)) & 1) === 0) continue;
+      if (queens.has(n) || rooks.has(n) || bishops.has(n)) return true;
       if (pawns.has(n) && (fields.has(n + 8) || fields.has(n - 8))) return true;
     }
   }
   return false;
 }
 
-/** Whether the table's set of square `from` (three lanes) meets the set. */
-function meets(table: Int32Array, from: number, set: U128int): boolean {
+/** Whether the table's set of square `from` (three lanes) meets the set given by its lanes 0 to 2. */
+function meets(table: Int32Array, from: number, t0: number, t1: number, t2: number): boolean {
   const i = from * lanes;
-  return ((table[i] & set.w0) | (table[i + 1] & set.w1) | (table[i + 2] & set.w2)) !== 0;
+  return ((table[i] & t0) | (table[i + 1] & t1) | (table[i + 2] & t2)) !== 0;
 }
 
 /**
- * Whether the table's set of square `from` (king rings or knight jumps) meets the targets, directly or
- * from a double-move field in it: `createPseudoMoveKingMask` and `getKnightAttacks` with double moves.
+ * Whether the table's set of square `from` (king rings or knight jumps) meets the targets (lanes 0
+ * to 2), directly or from a double-move field in it: `createPseudoMoveKingMask` and
+ * `getKnightAttacks` with double moves.
  */
-function reachesOverFields(table: Int32Array, from: number, targets: U128int, fields: U128int): boolean {
-  if (meets(table, from, targets)) return true;
+function reachesOverFields(
+  table: Int32Array,
+  from: number,
+  t0: number,
+  t1: number,
+  t2: number,
+  fields: U128int,
+): boolean {
+  if (meets(table, from, t0, t1, t2)) return true;
   const i = from * lanes;
   for (let lane = 0; lane < lanes; lane++) {
     const w = lane === 0 ? fields.w0 : lane === 1 ? fields.w1 : fields.w2;
     for (let f = table[i + lane] & w; f !== 0; f &= f - 1) {
-      if (meets(table, lane * 32 + 31 - Math.clz32(f & -f), targets)) return true;
+      if (meets(table, lane * 32 + 31 - Math.clz32(f & -f), t0, t1, t2)) return true;
     }
   }
   return false;
+}
+
+/** Lane `lane` (0 to 2) of the set holding square n alone. */
+function laneOf(n: number, lane: number): number {
+  return n >> 5 === lane ? 1 << (n & 31) : 0;
 }
 
 /**
@@ -180,14 +200,7 @@ export function mayThreaten(planes: Planes, config: BitBoardConfig, attacker: nu
   if (!hasKingOnBoard(planes, config, defender)) return false;
   const king = planes[piecePlaneBase(defender) + Kind.king];
   const invincible = planes[Plane.invincibleFields];
-  if (
-    ((king.w0 & invincible.w0) |
-      (king.w1 & invincible.w1) |
-      (king.w2 & invincible.w2) |
-      (king.w3 & invincible.w3)) !==
-    0
-  )
-    return false;
+  if (intersects(king, invincible)) return false;
   if (king.popCount() !== 1) return true;
   const k = bitScanForwardInt128(king);
   for (let i = 0; i < config.numberOfTeleportationFields; i++)
@@ -200,35 +213,45 @@ export function mayThreaten(planes: Planes, config: BitBoardConfig, attacker: nu
   if (attackerKing.isNonZero()) {
     if (attackerKing.popCount() !== 1) return true;
     const a = bitScanForwardInt128(attackerKing);
-    if (reachesOverFields(tables.king, a, U128int.fromShifted(k), doubleMoveFields)) return true;
+    if (reachesOverFields(tables.king, a, laneOf(k, 0), laneOf(k, 1), laneOf(k, 2), doubleMoveFields))
+      return true;
   }
   const knights = planes[base + Kind.knight];
   if (knights.isNonZero()) {
-    const active = knights.andNot(queenFields).andNot(planes[Plane.frozenPieces]);
-    // `getKnightAttacks` leaves k itself out of the jumps from the fields.
-    if (reachesOverFields(tables.knight, k, active.withoutSquare(k), doubleMoveFields)) return true;
-    if (knights.and(queenFields).isNonZero() && meets(tables.knight, k, doubleMoveFields)) return true;
+    // The knights off queen fields and awake; `getKnightAttacks` leaves k itself out of the jumps
+    // from the fields.
+    const frozen = planes[Plane.frozenPieces];
+    const k0 = knights.w0 & ~queenFields.w0 & ~frozen.w0 & ~laneOf(k, 0);
+    const k1 = knights.w1 & ~queenFields.w1 & ~frozen.w1 & ~laneOf(k, 1);
+    const k2 = knights.w2 & ~queenFields.w2 & ~frozen.w2 & ~laneOf(k, 2);
+    if (reachesOverFields(tables.knight, k, k0, k1, k2, doubleMoveFields)) return true;
+    if (
+      intersects(knights, queenFields) &&
+      meets(tables.knight, k, doubleMoveFields.w0, doubleMoveFields.w1, doubleMoveFields.w2)
+    )
+      return true;
   }
-  const attackers = getMask(planes, attacker);
-  const defenders = getMask(planes, defender);
   const outside = planes[Plane.outside];
-  const probe: Probe = {
-    planes,
-    config,
-    attacker,
-    base,
-    occupied: new U128int(
-      outside.w0 | attackers.w0 | defenders.w0,
-      outside.w1 | attackers.w1 | defenders.w1,
-      outside.w2 | attackers.w2 | defenders.w2,
-      outside.w3 | attackers.w3 | defenders.w3,
-    ),
-    attackers,
-    rays: tables.rays,
-  };
-  if (planes[base + Kind.pawn].isNonZero() && pawnsMayThreaten(probe, k)) return true;
-  if (lineThreat(probe, k)) return true;
-  return config.hasDoubleMoveFields && doubleMoveFields.isNonZero() && twoStepThreat(probe, k);
+  let a0 = 0;
+  let a1 = 0;
+  let a2 = 0;
+  let o0 = outside.w0;
+  let o1 = outside.w1;
+  let o2 = outside.w2;
+  for (let i = 0; i < 6; i++) {
+    const own = planes[base + i];
+    const other = planes[piecePlaneBase(defender) + i];
+    a0 |= own.w0;
+    a1 |= own.w1;
+    a2 |= own.w2;
+    o0 |= own.w0 | other.w0;
+    o1 |= own.w1 | other.w1;
+    o2 |= own.w2 | other.w2;
+  }
+  const p: Probe = { planes, base, attacker, o0, o1, o2, a0, a1, a2, rays: tables.rays };
+  if (planes[base + Kind.pawn].isNonZero() && pawnsMayThreaten(p, k)) return true;
+  if (lineThreat(p, k)) return true;
+  return config.hasDoubleMoveFields && doubleMoveFields.isNonZero() && twoStepThreat(p, k);
 }
 
 /** The threats of the attacker against the other colour's king: `getCheckInformation`, computed only where a threat may exist. */

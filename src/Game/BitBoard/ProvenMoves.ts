@@ -28,17 +28,27 @@ export const notLooked = -2;
 /**
  * A legal move of the colour that the masks prove, or −1 when no piece off the pin lines has one, or
  * `notLooked` when the quick look does not apply (in either case there may be legal moves). No threat against the king may exist, with frozen enemy pieces counted as
- * awake (the move wakes them), and the king stands neither on nor beside a teleportation cell. The
+ * awake (the move wakes them), and the king stands neither on nor beside a teleportation cell.
+ * `threatless` tells that the check information against the colour's king names no threat (as the
+ * candidate generator found it): where no enemy is frozen, that is the answer the threat filter only
+ * approximates, and often disproves its "may threaten" over double-move fields. The
  * piece is not pinnable: off every line through the king and through every double-move field, so its
  * leaving opens no line, and where it lands it blocks or takes, which opens none either. The move
  * lands on no teleportation cell and no double-move field (it would hop on, or move twice). In zombie
  * games a capture is offered with a respawn cell where there is one: the move found names the step.
  */
-export function findProvenMove(planes: Planes, config: BitBoardConfig, color: number): number {
+export function findProvenMove(
+  planes: Planes,
+  config: BitBoardConfig,
+  color: number,
+  threatless = false,
+): number {
   const other = otherColor(color);
   const enemies = getMask(planes, other);
   const frozen = planes[Plane.frozenPieces];
-  if (mayThreaten(frozen.and(enemies).isZero() ? planes : awake(planes), config, other)) return notLooked;
+  const noneFrozen = frozen.and(enemies).isZero();
+  if (!(threatless && noneFrozen) && mayThreaten(noneFrozen ? planes : awake(planes), config, other))
+    return notLooked;
   const base = piecePlaneBase(color);
   const king = planes[base + Kind.king];
   const teleports = getTeleportationMask(planes, config);

@@ -9,7 +9,7 @@ import { movePiece } from "../../../src/Game/BitBoard/Logic";
 import { getMask } from "../../../src/Game/BitBoard/Masks";
 import { getAllLegalBitMoves } from "../../../src/Game/BitBoard/Moves";
 import type { Planes } from "../../../src/Game/BitBoard/Planes";
-import { findProvenMove } from "../../../src/Game/BitBoard/ProvenMoves";
+import { findProvenMove, notLooked } from "../../../src/Game/BitBoard/ProvenMoves";
 import { checkTerminal, checkTerminalWith } from "../../../src/Game/BitBoard/Terminal";
 import { missionRegistryRows } from "../../../src/Helpers/missionRegistryRows";
 import { missionTypeToMission } from "../../../src/Helpers/missionTypeToMission";
@@ -62,10 +62,16 @@ function disagreements(planes: Planes, config: BitBoardConfig, color: number): s
   )
     faults.push("capture legality");
   for (const side of [color, 1 - color]) {
-    const proven = findProvenMove(planes, config, side);
     const offered = side === color ? legal : getAllLegalBitMoves(planes, config, side);
-    if (proven >= 0 && !offered.some((m) => !isDoubleMove(m) && stepOf(firstStepOf(m)) === proven))
-      faults.push(`proven move ${proven} of ${side}`);
+    const filtered = findProvenMove(planes, config, side);
+    // With the king known out of check, as the generator's check information tells the search.
+    const threatless = isKingInCheck(planes, config, side)
+      ? filtered
+      : findProvenMove(planes, config, side, true);
+    if (filtered === notLooked && threatless >= 0) threatlessFinds++;
+    for (const proven of [filtered, threatless])
+      if (proven >= 0 && !offered.some((m) => !isDoubleMove(m) && stepOf(firstStepOf(m)) === proven))
+        faults.push(`proven move ${proven} of ${side}`);
   }
   const tested = (m: number) => passesKingTest(planes, config, color, m);
   if (generator.hasLegalMove(tested) !== legal.length > 0) faults.push("has a legal move");
@@ -88,32 +94,52 @@ function disagreements(planes: Planes, config: BitBoardConfig, color: number): s
   return faults;
 }
 
+/** How often the quick look found a move with the king known out of check where the threat filter kept it from looking. */
+let threatlessFinds = 0;
+
+/** The disagreements over seeded random walks of 40 plies from the mission's start. */
+function walkFaults(key: string, seeds: readonly number[]): string[] {
+  const mission = missionTypeToMission(key);
+  const faults: string[] = [];
+  for (const seed of seeds) {
+    let board = BitBoard.fromMission(mission);
+    let color = mission.colorToMove;
+    const random = new SeededRandom(seed);
+    for (let ply = 0; ply < 40; ply++) {
+      for (const fault of disagreements(board.state, board.config, color))
+        faults.push(`seed ${seed} ply ${ply}: ${fault}`);
+      const moves = getAllLegalBitMoves(board.state, board.config, color);
+      if (moves.length === 0) break;
+      board = new BitBoard(
+        movePiece(board.state, moves[random.nextInt(moves.length)], board.config),
+        board.config,
+        1 - color,
+      );
+      color = 1 - color;
+      if (checkTerminal(board.state, board.config, color) !== "nonTerminal") break;
+    }
+  }
+  return faults;
+}
+
 test.each(Object.keys(missionRegistryRows))(
   "%s: threats, candidates, captures and the end of the game agree with the general engine",
   (key) => {
-    const mission = missionTypeToMission(key);
-    const faults: string[] = [];
-    for (const seed of [1, 2]) {
-      let board = BitBoard.fromMission(mission);
-      let color = mission.colorToMove;
-      const random = new SeededRandom(seed);
-      for (let ply = 0; ply < 40; ply++) {
-        for (const fault of disagreements(board.state, board.config, color))
-          faults.push(`seed ${seed} ply ${ply}: ${fault}`);
-        const moves = getAllLegalBitMoves(board.state, board.config, color);
-        if (moves.length === 0) break;
-        board = new BitBoard(
-          movePiece(board.state, moves[random.nextInt(moves.length)], board.config),
-          board.config,
-          1 - color,
-        );
-        color = 1 - color;
-        if (checkTerminal(board.state, board.config, color) !== "nonTerminal") break;
-      }
-    }
-    expect(faults).toEqual([]);
+    expect(walkFaults(key, [1, 2])).toEqual([]);
   },
 );
+
+test("over double-move fields the threat filter often sees a threat the check information rules out; the quick look then finds moves", () => {
+  threatlessFinds = 0;
+  const faults = ["EscortTheKing", "MoveOn", "HideNSeek", "QuattroStagioni"].flatMap((key) =>
+    walkFaults(
+      key,
+      Array.from({ length: 20 }, (_, i) => 3 + i),
+    ),
+  );
+  expect(faults).toEqual([]);
+  expect(threatlessFinds).toBeGreaterThan(50);
+});
 
 test("a frozen enemy knight that checks the king wakes up with any move: no rook move is proven", () => {
   const { state, config } = makeBoard([".k .. .. *.", ".. .n .. ..", ".. .. .. .R", ".K .. .. .."], {
@@ -121,5 +147,8 @@ test("a frozen enemy knight that checks the king wakes up with any move: no rook
     edit: (m) => void (pieceAt(m, 1, 1).isFrozen = true),
   });
   expect(findProvenMove(state, config, 0)).toBeLessThan(0);
+  // The frozen knight threatens nothing yet: the king is out of check, and still no move is proven.
+  expect(isKingInCheck(state, config, 0)).toBe(false);
+  expect(findProvenMove(state, config, 0, true)).toBeLessThan(0);
   expect(movesOf(config, state, 0, "3,2")).toEqual([]);
 });
