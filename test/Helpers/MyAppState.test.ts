@@ -22,7 +22,7 @@ import {
 } from "../../src/Platform/DeviceLanguages";
 import { type AppLifecycle, FakeAppLifecycle, setAppLifecycle } from "../../src/Platform/Lifecycle";
 import { MemoryPreferencesBackend, preferences } from "../../src/Platform/Preferences";
-import { MemorySecureStorage, setSecureStorage } from "../../src/Platform/SecureStorage";
+import { MemorySecureStorage, type SecureStorage, setSecureStorage } from "../../src/Platform/SecureStorage";
 import { setWebSocketTransport, type WebSocketTransport } from "../../src/Platform/WebSocketTransport";
 import { FakeWebSocketTransport } from "../../src/Platform/WebSocketTransportFake";
 import { RecordingSoundPlayer, setSoundPlayer, type SoundPlayer } from "../../src/Platform/Sound";
@@ -98,14 +98,15 @@ describe("the language of the root view", () => {
 
 describe("the root view's life", () => {
   // The app reads the install's password before the root view starts.
-  let restoreSecrets: () => void = () => {};
+  let previousSecrets: SecureStorage | undefined;
   beforeEach(async () => {
-    const secrets = setSecureStorage(new MemorySecureStorage());
-    restoreSecrets = () => setSecureStorage(secrets);
+    previousSecrets = setSecureStorage(new MemorySecureStorage());
     await preferences.load(new MemoryPreferencesBackend());
     await WebsocketInterface.preAppStartInit();
   });
-  afterEach(() => restoreSecrets());
+  afterEach(() => {
+    if (previousSecrets !== undefined) setSecureStorage(previousSecrets);
+  });
 
   test("start: observes the lifecycle, publishes the rebuild, opens the connection for the full state", async () => {
     const rebuild = vi.fn<() => void>();
