@@ -21,15 +21,19 @@ function buildNumber(): string {
 }
 
 // The browser tests build with `--mode e2e`, which adds their own page (the game screen opened on a
-// chosen mission); the product build holds only the app.
+// chosen mission); the product build holds only the app. The pages loaded at their first use bring no
+// style sheet of their own: all styles come with the first page, so that a sheet arriving later neither
+// makes the browser work out every element's style again nor changes the order of the rules.
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   base: "./",
   define: { "import.meta.env.VITE_APP_BUILD_NUMBER": JSON.stringify(buildNumber()) },
-  build:
-    mode === "e2e"
+  build: {
+    cssCodeSplit: false,
+    ...(mode === "e2e"
       ? { rollupOptions: { input: { main: "index.html", game: "e2e/pages/game.html" } } }
-      : undefined,
+      : {}),
+  },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   test: {

@@ -2,7 +2,6 @@ import { Settings } from "lucide-react";
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { homeBackgroundTexture } from "./HomeBackground";
 import { runHomeTestHooks } from "./HomeTestHooks";
-import { openSettingsPage } from "./SettingsPage";
 import { Achievements } from "../DatabaseAndAnalytics/Achievements";
 import { AdHandler } from "../DatabaseAndAnalytics/Ads/AdHandler";
 import { AnalyticsInterface } from "../DatabaseAndAnalytics/AnalyticsInterface";
@@ -10,7 +9,6 @@ import { CloudMessaging } from "../DatabaseAndAnalytics/CloudMessaging";
 import { GlobalVariables } from "../DatabaseAndAnalytics/GlobalVariables";
 import { InitialSetup } from "../DatabaseAndAnalytics/InitialSetup";
 import { LocalizedStrings } from "../DatabaseAndAnalytics/LocalizedStrings";
-import { ContinueLastGameDialog } from "../Dialogs/ContinueLastGameDialog";
 import { WebsocketUpdates } from "../Dialogs/WebsocketUpdateDialogs";
 import { CustomScaffold } from "../CustomWidgets/CustomScaffold";
 import { useActiveLocale } from "../CustomWidgets/LocaleScope";
@@ -43,6 +41,14 @@ const navigator = () => GlobalVariables.navigatorKey;
 const subscribeToRoutes = (listener: () => void) => navigator().subscribe(listener);
 const isHomeOnTop = () => navigator().getSnapshot().length === 0;
 
+// The settings page and the continue offer are loaded at their first use.
+const settingsPage = () => import("./SettingsPage");
+const openSettings = () =>
+  unawaited(
+    settingsPage().then((page) => page.openSettingsPage()),
+    "Settings page",
+  );
+const continueGameDialog = () => import("../Dialogs/ContinueLastGameDialog");
 /**
  * The home page: the title under a vertical carousel of the tutorial card and one card per mission of
  * the active list, the slider along the right edge with its badge, and the settings button. Once, while
@@ -90,7 +96,12 @@ export function Home() {
     const ready = GlobalVariables.isFullServerStateSynchronized && CloudMessaging.isInitialNavigationHandled;
     if (!done.continueGameOffered && ready) {
       done.continueGameOffered = true;
-      unawaited(ContinueLastGameDialog.showContinueLastGameDialogIfApplicable(), "Continue-last-game offer");
+      unawaited(
+        continueGameDialog().then((dialog) =>
+          dialog.ContinueLastGameDialog.showContinueLastGameDialogIfApplicable(),
+        ),
+        "Continue-last-game offer",
+      );
     }
     if (!done.startPageShown) {
       done.startPageShown = true;
@@ -156,7 +167,7 @@ export function Home() {
               type="button"
               className="home-action-button-disc"
               aria-label={LocalizedStrings.settings}
-              onClick={openSettingsPage}
+              onClick={openSettings}
             >
               <Settings size={25.2} color={Palette.white60} aria-hidden="true" />
             </button>

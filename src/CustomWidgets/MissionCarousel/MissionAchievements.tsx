@@ -11,7 +11,6 @@ import { TextDialog } from "../../Dialogs/TextDialog";
 import { ActionGuard } from "../../Helpers/ActionGuard";
 import type { Difficulty } from "../../Helpers/GameEnumerations";
 import { unawaited } from "../../Helpers/unawaited";
-import { GameAnalyzer } from "../../Pages/GameAnalyzer";
 import { SizeParameters } from "../../Parameters/SizeParameters";
 import { TextWithBorder } from "../TextWithBorder";
 import { useStoreValue } from "./useStoreValue";
@@ -28,13 +27,17 @@ export function showOfflineAchievementsExplanation(): void {
   unawaited(TextDialog.showTextDialog(LocalizedStrings.starsExplanation), "Stars explanation");
 }
 
+const gameAnalyzer = () => import("../../Pages/GameAnalyzer");
+
 /** Opens the saved winning game of the mission at that difficulty; nothing happens while none is saved. */
 function openWinningGame(missionType: string, difficulty: Difficulty): Promise<unknown> | undefined {
   const moveHistory = SavedMoveHistories.moveHistories.get(missionType)?.get(difficulty);
   if (moveHistory === undefined) return undefined;
-  return GlobalVariables.navigatorKey.push(() => (
-    <GameAnalyzer missionType={missionType} moveHistory={moveHistory} />
-  ));
+  return gameAnalyzer().then(({ GameAnalyzer }) =>
+    GlobalVariables.navigatorKey.push(() => (
+      <GameAnalyzer missionType={missionType} moveHistory={moveHistory} />
+    )),
+  );
 }
 
 /** A won star's size in a row of that width (0.35 of the screen's width on a card). */

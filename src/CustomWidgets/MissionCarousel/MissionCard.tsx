@@ -9,7 +9,6 @@ import { missionStart } from "./startBoard";
 import { PinMissionButton } from "./PinMissionButton";
 import { Achievements } from "../../DatabaseAndAnalytics/Achievements";
 import { LocalizedStrings } from "../../DatabaseAndAnalytics/LocalizedStrings";
-import { SelectDifficultyDialog } from "../../Dialogs/SelectDifficultyDialog";
 import { triggerGlobalRebuild } from "../../Helpers/globalRebuild";
 import { unawaited } from "../../Helpers/unawaited";
 import { getBackgroundDecoration } from "../../Helpers/widgetHelpers";
@@ -40,8 +39,11 @@ export interface MissionCardProps {
   locale: string;
 }
 
+const difficultyDialog = () => import("../../Dialogs/SelectDifficultyDialog");
+
 /** Opens the mission's difficulty dialog; once it has closed, everything is drawn afresh. */
 async function play(missionType: string): Promise<void> {
+  const { SelectDifficultyDialog } = await difficultyDialog();
   await SelectDifficultyDialog.selectDifficultyDialog(missionType);
   unawaited(
     triggerGlobalRebuild({ millisecondsDelay: rebuildAfterDialogMilliseconds }),

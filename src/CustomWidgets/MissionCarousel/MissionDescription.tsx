@@ -1,7 +1,6 @@
 import { useState } from "react";
 import { InfoButton } from "./InfoButton";
 import { LocalizedStrings } from "../../DatabaseAndAnalytics/LocalizedStrings";
-import { openExplanationFrame } from "../../ExplanationFrames/ExplanationFrame";
 import { ActionGuard } from "../../Helpers/ActionGuard";
 import type { Mission } from "../../Missions/MissionClasses/Mission";
 import { SizeParameters } from "../../Parameters/SizeParameters";
@@ -39,6 +38,8 @@ export interface MissionDescriptionProps {
   outlineColor: string;
 }
 
+const explanationPage = () => import("../../ExplanationFrames/ExplanationFrame");
+
 /**
  * "Mission <number>", the mission's one-line goal and an info button. The goal and the button open the
  * mission's explanation page; while it is open, further taps open no second one.
@@ -50,7 +51,8 @@ export function MissionDescription({
   outlineColor,
 }: MissionDescriptionProps) {
   const [guard] = useState(() => new ActionGuard());
-  const showDetails = () => guard.press(() => openExplanationFrame(mission.explanationFrame.name));
+  const showDetails = () =>
+    guard.press(async () => (await explanationPage()).openExplanationFrame(mission.explanationFrame.name));
   return (
     <div className="mission-description">
       <CardTitle

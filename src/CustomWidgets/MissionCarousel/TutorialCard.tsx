@@ -1,5 +1,4 @@
 import { memo } from "react";
-import { openTutorialPage } from "../../Tutorial/TutorialPage";
 import { tutorialCardLook } from "./missionCardLook";
 import { CardTitle } from "./MissionDescription";
 import { LocalizedStrings } from "../../DatabaseAndAnalytics/LocalizedStrings";
@@ -19,6 +18,10 @@ const whitePieces = pieceImages("White");
 const blackPieces = pieceImages("Black");
 /** Each piece of the two rows takes this share of the screen width. */
 const pieceShare = 0.1;
+
+const tutorialPage = () => import("../../Tutorial/TutorialPage");
+/** Opens the tutorial; resolves once it has been left. */
+const openTutorial = async () => (await tutorialPage()).openTutorialPage();
 
 /**
  * A row of the six pieces of one side. Each image is a document of its own for the browser, so the row
@@ -69,7 +72,7 @@ export const TutorialCard = memo(function TutorialCard({
       <PieceRow imagePaths={blackPieces} />
       <CustomButton
         text={LocalizedStrings.startTutorial}
-        onPressed={openTutorialPage}
+        onPressed={openTutorial}
         textColor={look.textColor}
         outlineColor={look.outlineColor}
         fontSize={SizeParameters.standardFontSize}
