@@ -116,8 +116,9 @@ test("a 3-entry script: a move each second, 2.5 s on the last position, then fro
   // PallisadeWar opens the assassin's-quest page, whose script has three entries.
   await openSoloGame(page, "PallisadeWar");
   await expect(frame(page)).toHaveAttribute("data-frame", "AssassinsQuestExplanationFrame");
-  // A little ahead of the page's time, which goes on running until the pause.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+  // Ahead of the page's time, which goes on running until the pause; a second leaves room on a busy
+  // machine. The gaps below are measured from the first return to the start, so the margin changes none.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   const positions = [
     ["black-king@1,0", "black-pawn@1,2", "white-queen@1,7", "white-queen@2,7"],
     ["black-king@1,0", "white-queen@1,2", "white-queen@2,7"],

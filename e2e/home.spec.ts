@@ -33,6 +33,8 @@ test("a fresh install shows Mission 1 with Play; Mission 3 is locked until one m
   await swipeUp(page);
   await expect(carousel(page)).toHaveAttribute("data-current-page", "2");
   await expect(card(page, 1).getByRole("button", { name: "Play" })).toBeVisible();
+  // The next flick starts from a carousel at rest, as a finger would.
+  await expect(carousel(page)).toHaveAttribute("data-animating", "false");
   await swipeUp(page);
   await expect(carousel(page)).toHaveAttribute("data-current-page", "3");
   const third = card(page, 2);
