@@ -1,7 +1,6 @@
 import { type AnswerMap, readErrorCode, readFullState } from "./ServerAnswers";
 import type { ServerChannel } from "./ServerChannel";
 import { reportNonFatal, unawaited } from "../Helpers/unawaited";
-import { analytics } from "../Platform/Analytics";
 import { clock } from "../Platform/Clock";
 import { crashReporter } from "../Platform/CrashReporter";
 
@@ -34,8 +33,8 @@ export interface SetupContext {
   setUsername(name: string): Promise<void>;
   /** Applies the state that came: the full or the light one. */
   applyState(state: AnswerMap, fullState: boolean): Promise<void>;
-  /** While true no analytics event is logged. */
-  isTestMode(): boolean;
+  /** Reports that the server refused the install's password (an analytics event). */
+  logWrongPassword(freshAccount: boolean): void;
 }
 
 /** The pause before the attempt after one that began after `pauseSeconds`. */
@@ -143,12 +142,7 @@ export class ConnectionSetup {
     fresh: boolean,
   ): Promise<AnswerMap | undefined> {
     if (readErrorCode(answer) !== wrongPasswordErrorCode) return answer;
-    if (!this.context.isTestMode()) {
-      unawaited(
-        analytics().logEvent("wrong_password_event", { is_fresh_account: String(fresh) }),
-        "Wrong-password event",
-      );
-    }
+    this.context.logWrongPassword(fresh);
     const text =
       "Tried to synchronize with username with wrong password." +
       ` Password is empty: ${String(this.context.isPasswordEmpty())}` +

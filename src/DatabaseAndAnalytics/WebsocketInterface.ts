@@ -1,3 +1,4 @@
+import { AnalyticsInterface } from "./AnalyticsInterface";
 import { ConnectionSetup } from "./ConnectionSetup";
 import { FriendHandler } from "./FriendHandler";
 import { GlobalVariables } from "./GlobalVariables";
@@ -91,7 +92,8 @@ const setup = new ConnectionSetup({
     fullState
       ? GlobalVariables.synchronizeFullStateWithServer(state)
       : GlobalVariables.synchronizeLightStateWithServer(state),
-  isTestMode: () => GlobalVariables.isTestMode,
+  logWrongPassword: (fresh) =>
+    unawaited(AnalyticsInterface.logWrongPasswordEvent(fresh), "Wrong-password event"),
 });
 
 const pushContext = {
