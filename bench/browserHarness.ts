@@ -40,8 +40,12 @@ export interface PreviewedBuild {
   stop(): void;
 }
 
-/** Builds the app into the folder (with the browser tests' pages in mode "e2e") and serves it. */
-export async function buildAndPreview(outDir: string, mode?: "e2e"): Promise<PreviewedBuild> {
+/**
+ * Builds the app into the folder (with the browser tests' pages in mode "e2e") and serves it.
+ * BENCH_BUILD_DIR names another folder, so that two trees can be measured side by side.
+ */
+export async function buildAndPreview(defaultOutDir: string, mode?: "e2e"): Promise<PreviewedBuild> {
+  const outDir = process.env["BENCH_BUILD_DIR"] ?? defaultOutDir;
   const modeArguments = mode === undefined ? [] : ["--mode", mode];
   const build = spawnSync(
     "npx",
