@@ -2,6 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppErrorBoundary } from "./CustomWidgets/AppErrorBoundary";
 import { nextIdlePeriod } from "./CustomWidgets/MissionCarousel/idleWork";
+import { OnlineGamesHandler } from "./DatabaseAndAnalytics/OnlineGamesHandler";
 import { runAppStartup } from "./Helpers/appStartup";
 import { MyApp } from "./MyApp";
 import { unawaited } from "./Helpers/unawaited";
@@ -47,13 +48,16 @@ export function startApp(): Promise<void> {
     "Connecting the search worker",
   );
   // Then, each in an idle period of its own, what costs the main thread a long task: the audio context
-  // (made at the first gesture otherwise) and the SVG icon, which the browser reads as a document.
+  // (made at the first gesture otherwise), the SVG icon, which the browser reads as a document, and the
+  // reading of online games (it replays their histories on the engine), ready before the server's state.
   unawaited(
     firstFrame
       .then(nextIdlePeriod)
       .then(() => soundPlayer().prepare?.())
       .then(nextIdlePeriod)
-      .then(addLateHeadLinks),
+      .then(addLateHeadLinks)
+      .then(nextIdlePeriod)
+      .then(() => OnlineGamesHandler.loadGameMapReading()),
     "Work after the first screen",
   );
   return started.then(() => undefined);

@@ -1,11 +1,30 @@
 import { GlobalVariables } from "./GlobalVariables";
-import { type GameMapRecord, OnlineGame, readGameMap } from "./OnlineGame";
+import type { GameMapRecord, OnlineGame } from "./OnlineGame";
 import { Subscribers } from "../Helpers/Subscribers";
 import { reportNonFatal } from "../Helpers/unawaited";
 import { GameParameters } from "../Parameters/GameParameters";
 
 // The player's online games, held in memory only: every game comes from a game map of the server (in
-// the light and full state, or fetched after a game push) and games are never removed.
+// the light and full state, or fetched after a game push) and games are never removed. Reading a map
+// replays its history on the engine, whose code the app's start does without: it is loaded after the
+// first screen (loadGameMapReading) or by the first map, whichever comes first.
+
+type GameMapReading = typeof import("./OnlineGame");
+
+/** The reading of game maps once loaded. */
+let reading: GameMapReading | undefined;
+let loading: Promise<GameMapReading> | undefined;
+/** Maps that wait for the load; while any waits, a further map waits behind them, so maps apply in order. */
+let waiting = 0;
+
+/** The one load of the reading; a load that failed (the chunk could not be fetched) is tried again next time. */
+function loadReading(): Promise<GameMapReading> {
+  loading ??= import("./OnlineGame").catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
 
 /** Two maps of the same mission and players whose creation times lie less than this apart are one game. */
 const sameGameSeconds = 180;
@@ -66,33 +85,36 @@ export class OnlineGamesHandler {
     return OnlineGamesHandler.onlineGames.find((game) => game.id === id);
   }
 
+  /** Loads the reading of game maps ahead of the first map; resolves once it is loaded. */
+  static async loadGameMapReading(): Promise<void> {
+    reading ??= await loadReading();
+  }
+
   /**
    * Applies one game map: a map that misses a key of a game map, or names neither player as the user, is
    * ignored; one that cannot be read is reported and skipped. The known game it describes takes its
    * history and result (and its id, when the game had none yet); a map of no known game adds a game.
-   * The change is made before the returned promise is first awaited.
+   * Maps apply in the order of the calls; once the reading is loaded and no map waits for it, the
+   * change is made before the returned promise is first awaited. A map whose reading cannot be loaded
+   * is reported and skipped like one that cannot be read.
    */
-  static async addOrUpdateOnlineGameFromServerResonse(map: unknown): Promise<void> {
-    if (!isMap(map) || requiredKeys.some((key) => map[key] === undefined || map[key] === null)) return;
-    let record: GameMapRecord;
-    try {
-      record = readGameMap(map);
-    } catch (error) {
-      await reportNonFatal("Reading an online game", error);
-      return;
+  static addOrUpdateOnlineGameFromServerResonse(map: unknown): Promise<void> {
+    if (!isMap(map) || requiredKeys.some((key) => map[key] === undefined || map[key] === null)) {
+      return Promise.resolve();
     }
-    const user = GlobalVariables.username;
-    if (user === undefined || (record.challenger !== user && record.challenged !== user)) return;
-    // The search covers every known game, also those outside the active list, so that a further map of
-    // such a game updates it instead of adding a hidden copy.
-    const known = raw.find((game) => matches(game, record));
-    if (known === undefined) {
-      raw = [...raw, OnlineGame.fromRecord(record)];
-    } else {
-      known.updateFrom(record);
-      known.id ??= record.id;
-    }
-    changed();
+    if (reading !== undefined && waiting === 0) return applyGameMap(reading, map);
+    waiting++;
+    return loadReading().then(
+      (loaded) => {
+        reading = loaded;
+        waiting--;
+        return applyGameMap(loaded, map);
+      },
+      (error: unknown) => {
+        waiting--;
+        return reportNonFatal("Loading the reading of online games", error);
+      },
+    );
   }
 
   /** After a successful upload: the game is kept unless this very game is known already. */
@@ -100,6 +122,32 @@ export class OnlineGamesHandler {
     if (!raw.includes(game)) raw = [...raw, game];
     changed();
   }
+}
+
+/** Applies a map that has every key of a game map (see addOrUpdateOnlineGameFromServerResonse). */
+async function applyGameMap(
+  { OnlineGame, readGameMap }: GameMapReading,
+  map: Readonly<Record<string, unknown>>,
+): Promise<void> {
+  let record: GameMapRecord;
+  try {
+    record = readGameMap(map);
+  } catch (error) {
+    await reportNonFatal("Reading an online game", error);
+    return;
+  }
+  const user = GlobalVariables.username;
+  if (user === undefined || (record.challenger !== user && record.challenged !== user)) return;
+  // The search covers every known game, also those outside the active list, so that a further map of
+  // such a game updates it instead of adding a hidden copy.
+  const known = raw.find((game) => matches(game, record));
+  if (known === undefined) {
+    raw = [...raw, OnlineGame.fromRecord(record)];
+  } else {
+    known.updateFrom(record);
+    known.id ??= record.id;
+  }
+  changed();
 }
 
 GlobalVariables.addOrUpdateOnlineGameFromServerResonse = (map) =>

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { CloudMessaging, resetCloudMessagingForTests } from "../../src/DatabaseAndAnalytics/CloudMessaging";
 import { FriendHandler } from "../../src/DatabaseAndAnalytics/FriendHandler";
 import { GlobalVariables } from "../../src/DatabaseAndAnalytics/GlobalVariables";
@@ -35,6 +35,8 @@ let events: string[];
 let closeScreen: () => void;
 let previousPush: PushMessaging;
 
+// The app loads the reading of game maps after its first screen, before the server's state comes.
+beforeAll(() => OnlineGamesHandler.loadGameMapReading());
 beforeEach(() => {
   events = [];
   closeScreen = () => {};

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { GlobalVariables } from "../../src/DatabaseAndAnalytics/GlobalVariables";
 import { OnlineGame, UnreadableGameMap } from "../../src/DatabaseAndAnalytics/OnlineGame";
 import {
@@ -39,6 +39,8 @@ const later = (seconds: number) => new Date(Date.parse(created) + seconds * 1000
 const add = (map: unknown) => OnlineGamesHandler.addOrUpdateOnlineGameFromServerResonse(map);
 const histories = () => OnlineGamesHandler.onlineGamesRaw.map((g) => g.moveHistory.serialize());
 
+// The app loads the reading of game maps after its first screen (its loading is tested below).
+beforeAll(() => OnlineGamesHandler.loadGameMapReading());
 beforeEach(() => {
   // Also installs the store's handler of game maps, which the reset of the app-wide values takes away.
   resetOnlineGamesForTests();
@@ -186,7 +188,7 @@ describe("which maps are one game", () => {
     expect(OnlineGamesHandler.getOnlineGame(9)).toBeUndefined();
   });
 
-  test("the change is made before the operation's first wait", () => {
+  test("once the reading is loaded, the change is made before the operation's first wait", () => {
     void add(gameMap());
     expect(histories()).toEqual(["2;7;2;5"]);
   });
@@ -232,5 +234,59 @@ describe("the upload after the player's turn", () => {
     expect(await game.synchToServer()).toBe(false);
     expect(game.id).toBe(7);
     expect(OnlineGamesHandler.onlineGamesRaw).toEqual([]);
+  });
+});
+
+describe("the reading of game maps, loaded with the first map", () => {
+  const handlerPath = "../../src/DatabaseAndAnalytics/OnlineGamesHandler";
+  const readingPath = "../../src/DatabaseAndAnalytics/OnlineGame";
+
+  /** The store, the app-wide values and the crash reporter of a fresh start: nothing loaded yet. */
+  async function freshStart() {
+    vi.resetModules();
+    const { OnlineGamesHandler: handler } = await import(handlerPath);
+    const { GlobalVariables: globals } = await import("../../src/DatabaseAndAnalytics/GlobalVariables");
+    const { RecordingCrashReporter, setCrashReporter } = await import("../../src/Platform/CrashReporter");
+    const reporter = new RecordingCrashReporter();
+    setCrashReporter(reporter);
+    globals.username = "bob";
+    return { handler: handler as typeof OnlineGamesHandler, reporter };
+  }
+  afterEach(() => {
+    vi.doUnmock(readingPath);
+    vi.resetModules();
+  });
+
+  test("maps that come while it loads apply in the order they came, also one that comes while others wait", async () => {
+    const { handler } = await freshStart();
+    // Three games (known ids that differ): the store lists them in the order their maps were applied.
+    // The third comes from a listener of the first change, while the second still waits for the load.
+    let third: Promise<void> | undefined;
+    const stop = handler.subscribe(() => {
+      third ??= handler.addOrUpdateOnlineGameFromServerResonse(gameMap({ id: 3 }));
+    });
+    const applied = [1, 2].map((id) => handler.addOrUpdateOnlineGameFromServerResonse(gameMap({ id })));
+    expect(handler.onlineGamesRaw).toEqual([]);
+    await Promise.all(applied);
+    await third;
+    stop();
+    expect(handler.onlineGamesRaw.map((g) => g.id)).toEqual([1, 2, 3]);
+  });
+
+  test("a reading that cannot be loaded skips the map with a report; the next map loads it again", async () => {
+    vi.doMock(readingPath, () => {
+      throw new Error("chunk not fetched");
+    });
+    const { handler, reporter } = await freshStart();
+    await handler.addOrUpdateOnlineGameFromServerResonse(gameMap());
+    expect(handler.onlineGamesRaw).toEqual([]);
+    // The test runner wraps the factory's error in its own.
+    expect(reporter.reports.map((r) => r.text)).toEqual([
+      expect.stringMatching(/^Loading the reading of online games failed: /),
+    ]);
+
+    vi.doUnmock(readingPath);
+    await handler.addOrUpdateOnlineGameFromServerResonse(gameMap());
+    expect(handler.onlineGamesRaw.map((g) => g.id)).toEqual([7]);
   });
 });
