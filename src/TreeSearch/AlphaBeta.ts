@@ -1,12 +1,15 @@
 import type { BitBoard } from "../Game/BitBoard/BitBoard";
 import type { BitBoardConfig } from "../Game/BitBoard/BitBoardConfig";
 import { destinationOf } from "../Game/BitBoard/BitMove";
+import { Legality } from "../Game/BitBoard/CandidateMoves";
 import { movePiece } from "../Game/BitBoard/Logic";
 import { getMask } from "../Game/BitBoard/Masks";
 import { goesOnAfter } from "../Game/BitBoard/PlainMoves";
 import { vouchedReply } from "../Game/BitBoard/PlainWitness";
+import { replyStands } from "../Game/BitBoard/ProvenReply";
 import type { Planes } from "../Game/BitBoard/Planes";
-import { materialGainOfStep } from "./MaterialHeuristics";
+import { materialGainOfMove } from "./MaterialHeuristics";
+import { type MoveList, type SearchPosition, goesOnProven } from "./SearchPosition";
 import { TreeSearch } from "./TreeSearch";
 import { TreeSearchResult } from "./TreeSearchResult";
 
@@ -105,14 +108,28 @@ export class AlphaBeta extends TreeSearch {
     // Moves that prove illegal when applied are skipped: the order of the legal ones is unchanged.
     for (const i of this.orderIndices(moves, ply, enemies)) {
       const m = moves[i];
-      if (
-        judge !== undefined &&
-        judge.stand + materialGainOfStep(planes, config, color, m) <= alpha &&
-        ((judge.witness !== undefined && vouchedReply(judge.witness, m) >= 0) ||
-          goesOnAfter(judge.snapshot, m))
-      ) {
+      let after: SearchPosition | true | undefined;
+      if (judge !== undefined && judge.stand + materialGainOfMove(planes, config, color, m) <= alpha) {
+        // After a move that leaves a reply proven here standing, the leaf's game goes on: the move
+        // needs only its own test where it has one.
+        if (judge.snapshot === undefined)
+          after =
+            judge.reply !== undefined && replyStands(judge.reply, m)
+              ? here.isLegalWithoutRecord(list, i) || undefined
+              : this.judgedLeaf(here, list, i, config);
+        else
+          after =
+            (judge.witness !== undefined && vouchedReply(judge.witness, m) >= 0) ||
+            goesOnAfter(judge.snapshot, m)
+              ? true
+              : here.child(list, i);
+      } else {
+        after = here.child(list, i);
+      }
+      if (after === undefined) continue;
+      if (after === true) {
         // The leaf after the move is not over and its evaluation is at least its beta (−alpha): its
-        // capture search stops at once and it returns its beta, as a visit would, without building it.
+        // capture search stops at once and it returns its beta: counted as a visit, not searched.
         const leafValue = -alpha;
         const v = 0 - leafValue;
         n++;
@@ -124,8 +141,6 @@ export class AlphaBeta extends TreeSearch {
         tried++;
         continue;
       }
-      const after = here.child(list, i);
-      if (after === undefined) continue;
       const child = this.getNegaMaxValue(
         after.planes,
         config,
@@ -153,6 +168,30 @@ export class AlphaBeta extends TreeSearch {
       }
     }
     return new TreeSearchResult(0, best, bestMove, n, Math.max(tried, lastBf));
+  }
+
+  /**
+   * For a leaf judge over a list the lane generator did not make: the leaf after move `i`, undefined
+   * where the move proves illegal, true where its game provably goes on, else the leaf to visit. A
+   * move still to be tested, and on double-move boards every move, takes the table: its king test,
+   * and there the proof that the leaf has a move, cost more than finding the leaf, and about half of
+   * such leaves are met again. Elsewhere the leaf's planes are only built, and a move proven there.
+   */
+  private judgedLeaf(
+    here: SearchPosition,
+    list: MoveList,
+    i: number,
+    config: BitBoardConfig,
+  ): SearchPosition | true | undefined {
+    if (config.hasDoubleMoveFields || list.legality?.[i] === Legality.untested) {
+      const after = here.child(list, i);
+      if (after === undefined) return undefined;
+      const outcome = after.terminal();
+      return outcome === "win" || outcome === "erroneousWin" || outcome === "draw" ? after : true;
+    }
+    const planes = here.childPlanes(list, i);
+    if (planes === undefined) return undefined;
+    return goesOnProven(planes, config, 1 - here.color) ? true : here.child(list, i, true, planes);
   }
 
   /** Whether a move of the list mates at once (or takes the last king); that move is written to index 0. */

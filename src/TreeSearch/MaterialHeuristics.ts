@@ -1,5 +1,5 @@
 import type { BitBoardConfig } from "../Game/BitBoard/BitBoardConfig";
-import { destinationOf, originOf, respawnCodeOf } from "../Game/BitBoard/BitMove";
+import { destinationOf, isDoubleMove, originOf, respawnCodeOf, secondStepOf } from "../Game/BitBoard/BitMove";
 import { canPromotePawn } from "../Game/BitBoard/PieceQueries";
 import { Kind, Plane, type Planes, otherColor, piecePlaneBase } from "../Game/BitBoard/Planes";
 import type { U128int } from "../Game/BitBoard/u128int";
@@ -48,6 +48,40 @@ export function materialGainOfStep(
   }
   const pawns = piecePlaneBase(color) + Kind.pawn;
   if (planes[pawns].has(originOf(move)) && canPromotePawn(planes, config, pawns, destination))
+    gain += pieceValues[Kind.queen] - pieceValues[Kind.pawn];
+  return gain;
+}
+
+/**
+ * `materialGainOfStep` for any move on a board without teleportation cells and outside zombie games:
+ * a double move gains what its first step takes and promotes, then what its second step takes, and a
+ * queen's value over a pawn's where the piece is still a pawn and promotes there.
+ */
+export function materialGainOfMove(
+  planes: Planes,
+  config: BitBoardConfig,
+  color: number,
+  move: number,
+): number {
+  // `materialGainOfStep` reads only the first step's bits of a double move.
+  let gain = materialGainOfStep(planes, config, color, move);
+  if (!isDoubleMove(move)) return gain;
+  const field = destinationOf(move);
+  const last = destinationOf(secondStepOf(move));
+  const enemyBase = piecePlaneBase(otherColor(color));
+  // The second step lands off the field, so an enemy where it lands stood there before the first
+  // step; on the first step's origin, now empty, the planes hold the mover's own piece, not an enemy.
+  for (let kind = 0; kind < 6; kind++) {
+    if (!planes[enemyBase + kind].has(last)) continue;
+    gain += pieceValues[kind];
+    break;
+  }
+  const pawns = piecePlaneBase(color) + Kind.pawn;
+  if (
+    planes[pawns].has(originOf(move)) &&
+    !canPromotePawn(planes, config, pawns, field) &&
+    canPromotePawn(planes, config, pawns, last)
+  )
     gain += pieceValues[Kind.queen] - pieceValues[Kind.pawn];
   return gain;
 }

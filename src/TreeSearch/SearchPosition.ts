@@ -122,12 +122,13 @@ export class SearchPosition implements MoveFacts {
 
   /**
    * The position after move `i` of the list, or undefined when that move leaves the own king
-   * threatened; `keep` as in `MoveSource.childAt`.
+   * threatened; `keep` as in `MoveSource.childAt`; `played`, where given, the planes after the move.
    */
-  child(list: MoveList, i: number, keep = true): SearchPosition | undefined {
+  child(list: MoveList, i: number, keep = true, played?: Planes): SearchPosition | undefined {
     const legality = list.legality?.[i] ?? Legality.legal;
     if (legality === Legality.illegal) return undefined;
-    const after = this.source.childAt(this, movePiece(this.planes, list.moves[i], this.source.config), keep);
+    const planes = played ?? movePiece(this.planes, list.moves[i], this.source.config);
+    const after = this.source.childAt(this, planes, keep);
     if (legality === Legality.untested && !settle(list, i, !after.isMoverInCheck())) return undefined;
     return after;
   }
@@ -144,6 +145,13 @@ export class SearchPosition implements MoveFacts {
     if (legality === Legality.untested && !settle(list, i, !isKingInCheck(after, config, this.color)))
       return undefined;
     return after;
+  }
+
+  /** Whether move `i` of the list is legal, tested where needed as in `childPlanes`. */
+  isLegalWithoutRecord(list: MoveList, i: number): boolean {
+    const legality = list.legality?.[i] ?? Legality.legal;
+    if (legality !== Legality.untested) return legality === Legality.legal;
+    return this.childPlanes(list, i) !== undefined;
   }
 
   /** The legal moves in generation order, each tested where needed. */
@@ -261,6 +269,21 @@ export class SearchPosition implements MoveFacts {
     if (legality !== Legality.untested) return legality === Legality.legal;
     return this.child(list, i) !== undefined;
   }
+}
+
+/**
+ * Whether the game provably goes on with `color` to move: the end-of-game test finds it open, with a
+ * legal move that the masks prove (see `findProvenMove`). False where that proof is missing: the game
+ * may still go on.
+ */
+export function goesOnProven(planes: Planes, config: BitBoardConfig, color: number): boolean {
+  // Without a proven move the test ends in a win or a draw, never "nonTerminal".
+  return (
+    checkTerminalWith(planes, config, color, {
+      hasLegalMove: () => findProvenMove(planes, config, color) >= 0,
+      isInCheck: () => true,
+    }) === "nonTerminal"
+  );
 }
 
 function listOf(found: CandidateMoves): MoveList {

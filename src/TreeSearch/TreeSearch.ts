@@ -6,9 +6,10 @@ import { getAllLegalBitMoves } from "../Game/BitBoard/Moves";
 import { bestPlainCaptureGainAfter, plainSnapshot } from "../Game/BitBoard/PlainMoves";
 import { type PlainSnapshot, snapshotRoom } from "../Game/BitBoard/PlainPosition";
 import { type ReplyWitness, replyWitness } from "../Game/BitBoard/PlainWitness";
+import { type ProvenReply, provenReply } from "../Game/BitBoard/ProvenReply";
 import { Plane, type Planes } from "../Game/BitBoard/Planes";
 import type { U128int } from "../Game/BitBoard/u128int";
-import { type Heuristic, materialGainOfStep, materialHeuristic01 } from "./MaterialHeuristics";
+import { type Heuristic, materialGainOfMove, materialHeuristic01 } from "./MaterialHeuristics";
 import { PositionTable } from "./PositionTable";
 import type { MoveList, SearchPosition } from "./SearchPosition";
 import { SeededRandom } from "./SeededRandom";
@@ -43,13 +44,19 @@ function valueOverReplies(
   return 0 - (best >= -alpha ? -alpha : Math.max(-beta, best));
 }
 
-/** What a node above the leaves needs to judge a leaf from its move: its pieces and its evaluation. */
+/**
+ * What a node above the leaves needs to judge a leaf from its move: its evaluation, and its pieces
+ * where the lane generator reads them; elsewhere a reply proven at the node, or the leaf itself,
+ * tells whether the leaf's game goes on (see `AlphaBeta.judgedLeaf`).
+ */
 export interface LeafJudge {
-  readonly snapshot: PlainSnapshot;
+  readonly snapshot: PlainSnapshot | undefined;
   /** The node's evaluation for its colour to move. */
   readonly stand: number;
   /** Vouches for the other side's replies to most moves, where the node gives one. */
   readonly witness: ReplyWitness | undefined;
+  /** Off plain lists: a reply of the other side that stands after most moves, where there is one. */
+  readonly reply: ProvenReply | undefined;
 }
 
 /** The state every search shares: depth, colour, evaluation, random generator and killer moves. */
@@ -189,13 +196,12 @@ export class TreeSearch {
     const list = flagAlarm ? here.moves() : here.captures();
     const { moves } = list;
     const last = depth + 1 >= this.quiescenceMaxPlies;
-    // Under the material count, on a board without teleportation cells and double moves, the
-    // evaluation after a move follows from the move. A move that leaves it at most alpha is passed
-    // over: the position after it stops at once on its own evaluation (at least its beta, −alpha),
-    // and a value of alpha changes nothing, legal or not. At the last capture ply a legal move is
-    // only evaluated.
+    // Under the material count, on a board without teleportation cells, the evaluation after a move
+    // follows from the move. A move that leaves it at most alpha is passed over: the position after
+    // it stops at once on its own evaluation (at least its beta, −alpha), and a value of alpha changes
+    // nothing, legal or not. At the last capture ply a legal move is only evaluated.
     const gainKnown = this.gainKnown(config);
-    const byGain = gainKnown && last && list.legality === undefined;
+    const byGain = gainKnown && last;
     // One ply above the last, from a plain list on a board without flags, the best capture after each
     // move is read from this position's pieces, without building the position.
     const replies =
@@ -211,11 +217,12 @@ export class TreeSearch {
       const m = moves[i];
       if (!flagAlarm && !enemies.has(destinationOf(m))) continue;
       let v: number;
-      const reached = gainKnown ? stand + materialGainOfStep(planes, config, color, m) : 0;
+      const reached = gainKnown ? stand + materialGainOfMove(planes, config, color, m) : 0;
       if (gainKnown && reached <= alpha) continue;
       const overReplies =
         replies === undefined ? undefined : valueOverReplies(replies, m, reached, alpha, beta);
       if (byGain) {
+        if (!here.isLegalWithoutRecord(list, i)) continue;
         // The evaluation after the move, clamped to the window as `quiescenceSearch` does.
         v = reached >= beta ? beta : reached;
       } else if (overReplies !== undefined) {
@@ -243,28 +250,32 @@ export class TreeSearch {
 
   /**
    * Whether the evaluation after a move follows from the move: under the material count, on a board
-   * without teleportation cells and double moves (see `materialGainOfStep`).
+   * without teleportation cells, and without double moves in zombie games (see `materialGainOfMove`).
    */
   protected gainKnown(config: BitBoardConfig): boolean {
     return (
       this.heuristic === materialHeuristic01 &&
       config.numberOfTeleportationFields === 0 &&
-      !config.hasDoubleMoveFields
+      !(config.hasDoubleMoveFields && config.isZombieMode)
     );
   }
 
   /**
-   * For a node whose moves lead to leaves: its evaluation and a snapshot of its pieces where the
-   * leaves may be judged from the move alone (see `AlphaBeta.getNegaMaxValue`): a capture search
-   * below them, a plain list, and an evaluation that follows from the move. Undefined elsewhere.
+   * For a node whose moves lead to leaves: its evaluation and, from a plain list, a snapshot of its
+   * pieces, where the leaves may be judged from the move (see `AlphaBeta.getNegaMaxValue`): a capture
+   * search below them and an evaluation that follows from the move. Undefined elsewhere.
    */
   protected leafJudge(here: SearchPosition, list: MoveList, config: BitBoardConfig): LeafJudge | undefined {
-    if (this.quiescenceMaxPlies === 0 || list.legality !== undefined || !this.gainKnown(config))
-      return undefined;
-    const snapshot = plainSnapshot(here.planes, config, here.color, this.leavesRoom);
-    if (snapshot === undefined) return undefined;
+    if (this.quiescenceMaxPlies === 0 || !this.gainKnown(config)) return undefined;
+    const stand = here.standPat(this.evaluation);
+    const snapshot =
+      list.legality === undefined
+        ? plainSnapshot(here.planes, config, here.color, this.leavesRoom)
+        : undefined;
+    if (snapshot === undefined)
+      return { snapshot, stand, witness: undefined, reply: provenReply(here.planes, config, here.color) };
     const witness = here.isMoverInCheck() ? undefined : replyWitness(snapshot);
-    return { snapshot, stand: here.standPat(this.evaluation), witness };
+    return { snapshot, stand, witness, reply: undefined };
   }
 
   /**

@@ -5,7 +5,7 @@ import { isKingInCheck } from "../../src/Game/BitBoard/KingSafety";
 import { movePiece } from "../../src/Game/BitBoard/Logic";
 import { getMask } from "../../src/Game/BitBoard/Masks";
 import { getAllLegalBitMoves } from "../../src/Game/BitBoard/Moves";
-import type { Planes } from "../../src/Game/BitBoard/Planes";
+import { Kind, Plane, type Planes } from "../../src/Game/BitBoard/Planes";
 import { checkTerminal } from "../../src/Game/BitBoard/Terminal";
 import { AlphaBeta } from "../../src/TreeSearch/AlphaBeta";
 import { SeededRandom } from "../../src/TreeSearch/SeededRandom";
@@ -290,29 +290,71 @@ function sameCount(planes: Planes): number {
 }
 
 describe("the material count read from the move", () => {
-  test("a leaf mated by a quiet move with the mover behind in material is visited, not judged", () => {
-    // The rook's step to the top row mates; White stands 4 behind, at most alpha after that step.
-    const b = board([
-      ".k .. .. .. .. .. .. ..",
-      ".p .p .p .. .. .p .p .p",
-      ".. .. .. .. .. .p .p .p",
-      ".. .. .. .. .R .. .. ..",
-      ".. .. .. .. .. .. .. .K",
-    ]);
-    expect(materialHeuristic01(b.state)).toBe(-4);
-    const r = new AlphaBeta(5, materialHeuristic01, 0, seed).getNegaMaxValue(
-      b.state,
-      b.config,
-      0,
-      4,
-      0,
-      10,
-      0,
-      false,
-      false,
+  // The rook's step to the top row mates; White stands 4 behind, at most alpha after that step. A
+  // field in the corner makes the list lazy: its leaves are built, or found in the table.
+  test.each([
+    ["a plain list", "..", "classic"],
+    ["an invincible field", "I.", "invincibleGame"],
+    ["a double-move field", "D.", "doubleMove"],
+  ] as const)(
+    "a leaf mated by a quiet move with the mover behind is visited, not judged: %s",
+    (_n, corner, type) => {
+      const b = board(
+        [
+          ".k .. .. .. .. .. .. ..",
+          ".p .p .p .. .. .p .p .p",
+          ".. .. .. .. .. .p .p .p",
+          ".. .. .. .. .R .. .. ..",
+          `${corner} .. .. .. .. .. .. .K`,
+        ],
+        type,
+      );
+      expect(materialHeuristic01(b.state)).toBe(-4);
+      const r = new AlphaBeta(5, materialHeuristic01, 0, seed).getNegaMaxValue(
+        b.state,
+        b.config,
+        0,
+        4,
+        0,
+        10,
+        0,
+        false,
+        false,
+      );
+      expect(r.value).toBe(32000 - 5);
+      expect(checkTerminal(movePiece(b.state, r.bestMove, b.config), b.config, 1)).toBe("win");
+    },
+  );
+
+  // Every move wakes the knight, which then guards the queen's square: taking her, worth 9, is
+  // illegal, though the masks, blind to the knight, let it through untested. It is skipped at the
+  // last capture ply and one ply above the leaves. The pawn's step to the last row is a reply that
+  // stands after the capture, unless the Black king's diagonal runs through the White king.
+  test.each([
+    ["the reply stands", ".. .. .. .. .. .. .k *."],
+    ["the leaf from the table", ".k .. .. .. .. .. .. *."],
+  ])("an illegal capture of the checking queen beside a frozen knight is skipped: %s", (_name, top) => {
+    const b = board(
+      [
+        top,
+        ".. .. .. .. .. .. .. ..",
+        ".. .. .. .n .. .. .. ..",
+        ".. .. .. .. .. .q .. .p",
+        ".. .. .. .. .K .. .. ..",
+      ],
+      "freezeMission",
     );
-    expect(r.value).toBe(32000 - 5);
-    expect(checkTerminal(movePiece(b.state, r.bestMove, b.config), b.config, 1)).toBe("win");
+    const planes = b.state.slice();
+    planes[Plane.frozenPieces] = planes[Plane.blackPawns + Kind.knight];
+    const counted = new AlphaBeta(5, materialHeuristic01, 0, seed);
+    const each = new AlphaBeta(5, sameCount, 0, seed);
+    expect(counted.quiescenceSearch(planes, b.config, 0, -32001, 32001, 1)).toBe(-13);
+    expect(each.quiescenceSearch(planes, b.config, 0, -32001, 32001, 1)).toBe(-13);
+    const above = (search: AlphaBeta) => {
+      const r = search.getNegaMaxValue(planes, b.config, 0, 4, 0, 10, 0, false, false);
+      return [r.value, r.bestMove, r.iterations];
+    };
+    expect(above(counted)).toEqual(above(each));
   });
 
   test("a pawn that takes a rook on the last row and becomes a queen: from −4 to 9", () => {
@@ -323,14 +365,14 @@ describe("the material count read from the move", () => {
   });
 
   // Under the material count the evaluation after a move follows from the move (the piece taken, its
-  // joining the mover in zombie games, a promotion): the last capture ply evaluates its captures so,
-  // the ply above reads the best capture after each move from the lane generator, and every ply
-  // passes over the moves that leave it at most alpha. An evaluation equal to the
-  // material count in every position, but another function, is computed on each position instead.
-  // Both searches must agree, on positions along a seeded walk, lazy lists (queen fields, invincible
-  // fields) among them. One ply above the leaves, a leaf whose evaluation is at least its beta is
-  // judged from the move where the game is known to go on: there both searches must also give the
-  // same value, move and node count.
+  // joining the mover in zombie games, a promotion, both steps of a double move): the last capture
+  // ply evaluates its captures so, the ply above reads the best capture after each move from the
+  // lane generator, and every ply passes over the moves that leave it at most alpha. An evaluation
+  // equal to the material count in every position, but another function, is computed on each
+  // position instead. Both searches must agree, on positions along a seeded walk, lazy lists (queen
+  // fields, invincible fields, double-move fields) among them. One ply above the leaves, a leaf whose
+  // evaluation is at least its beta is judged from the move where the game is known to go on: there
+  // both searches must also give the same value, move and node count.
   test.each([
     "PlainZombie",
     "PlainZombieV3",
@@ -341,6 +383,11 @@ describe("the material count read from the move", () => {
     "PawnPromotionMissionTest",
     "PassOfCaradhras",
     "BlockableDoors",
+    "EscortTheKing",
+    "MoveOn",
+    "HideNSeek",
+    "QuattroStagioni",
+    "PromoteToPawn",
   ])("%s", (key) => {
     const keys = Object.keys(missionRegistryRows);
     const start = midgamePosition(key, keys.indexOf(key));

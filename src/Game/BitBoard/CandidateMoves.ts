@@ -60,8 +60,8 @@ function originsToVerify(
     const near = createPseudoMoveKingMask(bitScanForwardInt128(king), planes, config).or(king);
     if (near.and(getTeleportationMask(planes, config)).isNonZero()) return all;
   }
-  if (!config.hasDoubleMoveFields) return U128int.zero;
-  return king.or(linesThrough(king)).or(linesThroughFields(planes[Plane.doubleMoveFields]));
+  // The king's lines hold the king.
+  return config.hasDoubleMoveFields ? pinnableSquares(planes, config, color) : U128int.zero;
 }
 
 /**
@@ -137,8 +137,21 @@ function pieceGroups(ctx: GenerationContext, numberOfCheckers: number, h: U128in
  * is in its kind's unpinned group whatever the pins are.
  */
 export function pinnableSquares(planes: Planes, config: BitBoardConfig, color: number): U128int {
-  const lines = linesThrough(planes[piecePlaneBase(color) + Kind.king]);
-  return config.hasDoubleMoveFields ? lines.or(linesThroughFields(planes[Plane.doubleMoveFields])) : lines;
+  const king = planes[piecePlaneBase(color) + Kind.king];
+  if (!config.hasDoubleMoveFields) return linesThrough(king);
+  const fields = fieldLines(planes[Plane.doubleMoveFields]);
+  if (king.popCount() !== 1) return linesThrough(king).or(fields.lines);
+  const k = bitScanForwardInt128(king);
+  return (fields.withKing[k] ??= linesOfSquare(k).or(fields.lines));
+}
+
+/** The rank, file and both diagonals of each square, built on first use. */
+let squareLines: readonly U128int[] | undefined;
+function linesOfSquare(c: number): U128int {
+  squareLines ??= Lookup.ranks.map((rank, s) =>
+    rank.or(Lookup.files[s]).or(Lookup.diagonals[s]).or(Lookup.antiDiagonals[s]),
+  );
+  return squareLines[c];
 }
 
 /** The rank, file and both diagonals of every square of the set. */
@@ -148,19 +161,20 @@ function linesThrough(set: U128int): U128int {
   while (rest.isNonZero()) {
     const c = bitScanForwardInt128(rest);
     rest = rest.withoutLowest();
-    lines = lines.or(Lookup.ranks[c]).or(Lookup.files[c]).or(Lookup.diagonals[c]).or(Lookup.antiDiagonals[c]);
+    lines = rest.isZero() && lines.isZero() ? linesOfSquare(c) : lines.or(linesOfSquare(c));
   }
   return lines;
 }
 
 /**
- * `linesThrough` for a field plane, which a whole search shares unchanged (every position holds the
- * same set object): the last answer is kept for that object.
+ * The lines through a field plane, which a whole search shares unchanged (every position holds the
+ * same set object), and those joined with the lines through each king square met: the last field
+ * plane's are kept for that object.
  */
-let lastFields: { fields: U128int; lines: U128int } | undefined;
-function linesThroughFields(fields: U128int): U128int {
-  if (lastFields?.fields !== fields) lastFields = { fields, lines: linesThrough(fields) };
-  return lastFields.lines;
+let lastFields: { fields: U128int; lines: U128int; withKing: (U128int | undefined)[] } | undefined;
+function fieldLines(fields: U128int): { lines: U128int; withKing: (U128int | undefined)[] } {
+  if (lastFields?.fields !== fields) lastFields = { fields, lines: linesThrough(fields), withKing: [] };
+  return lastFields;
 }
 
 /**

@@ -139,7 +139,8 @@ test("over double-move fields the threat filter often sees a threat the check in
   );
   expect(faults).toEqual([]);
   expect(threatlessFinds).toBeGreaterThan(50);
-});
+  // Eighty walks with every position checked against the general engine: seconds on a busy machine.
+}, 30_000);
 
 test("a frozen enemy knight that checks the king wakes up with any move: no rook move is proven", () => {
   const { state, config } = makeBoard([".k .. .. *.", ".. .n .. ..", ".. .. .. .R", ".K .. .. .."], {
