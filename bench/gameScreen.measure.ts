@@ -7,7 +7,8 @@ import { buildAndPreview, median, verdict } from "./browserHarness";
 // computer's answer has been drawn (the search runs on the worker), and the longest frame interval while a
 // piece slides. Run by browser.bench.ts in a process of its own; prints its lines.
 
-const cpuSlowdown = 4;
+// BENCH_CPU_SLOWDOWN sets another factor, to see how much headroom the frames have under more load.
+const cpuSlowdown = Number(process.env["BENCH_CPU_SLOWDOWN"] ?? 4);
 const longestTaskTargetMilliseconds = 50;
 const longestFrameTargetMilliseconds = 32;
 const outDir = "dist-bench/app-e2e";
@@ -114,6 +115,8 @@ async function main(): Promise<void> {
     const firstMoveTasks: number[] = [];
     const slideFrames: number[] = [];
     const firstSlideFrames: number[] = [];
+    /** Each page's first slide: its first frame interval, its longest and where that one lies (from 1). */
+    const firstSlides: { first: number; longest: number; at: number }[] = [];
     const thinkTimes: number[] = [];
     const tapLatencies: number[] = [];
     const firstTapLatencies: number[] = [];
@@ -143,6 +146,10 @@ async function main(): Promise<void> {
         const slide = await takeRecord(page);
         const { frames, tapToFirstFrame } = slideOf(slide);
         (index === 0 ? firstSlideFrames : slideFrames).push(...frames);
+        if (index === 0) {
+          const longest = Math.max(...frames);
+          firstSlides.push({ first: frames[0], longest, at: frames.indexOf(longest) + 1 });
+        }
         (index === 0 ? firstTapLatencies : tapLatencies).push(tapToFirstFrame);
         await page.getByTestId("thinking").waitFor({ state: "detached", timeout: 60_000 });
         thinkTimes.push(performance.now() - moved);
@@ -175,6 +182,14 @@ async function main(): Promise<void> {
       `a page's first move (its code is compiled then): longest task ${Math.max(0, ...firstMoveTasks).toFixed(0)} ms,` +
         ` longest slide frame ${Math.max(...firstSlideFrames).toFixed(1)} ms,` +
         ` tap to the slide's first frame ${Math.max(...firstTapLatencies).toFixed(0)} ms`,
+    );
+    const dropped = firstSlides.filter((slide) => slide.longest > longestFrameTargetMilliseconds).length;
+    console.log(
+      `each page's first slide, first frame / longest frame (its place): ` +
+        firstSlides
+          .map((slide) => `${slide.first.toFixed(1)} / ${slide.longest.toFixed(1)} ms (${slide.at})`)
+          .join(", ") +
+        ` (${dropped} of ${firstSlides.length} over ${longestFrameTargetMilliseconds} ms)`,
     );
     console.log(
       `move to drawn answer, median ${median(thinkTimes).toFixed(0)} ms (at least 800 ms by design)`,

@@ -55,10 +55,15 @@ test("a pawn's targets, its slide, and the computer's answer no sooner than 0.8 
   await expect(pieceOn(page, 4, 4)).toHaveAttribute("data-piece", "white-pawn");
   await expect(targets(page)).toHaveCount(0);
   await expect(page.getByTestId("moves-left")).toHaveText("79");
-  await expect(page.getByTestId("thinking")).toBeVisible();
+  // The thinking dots are drawn once the pawn has slid to its square (0.6 s); their box is there at once.
+  const dots = page.getByTestId("thinking").getByRole("progressbar");
+  await expect(page.getByTestId("thinking")).toHaveCount(1);
+  await expect(dots).toHaveCount(0);
+  await page.clock.runFor(600);
+  await expect(dots).toBeVisible();
   // The search runs on the worker in real time; its answer waits for the 0.8 s on the page's clock.
   await page.waitForTimeout(500);
-  await page.clock.runFor(700);
+  await page.clock.runFor(100);
   await expect(page.getByTestId("game-screen").locator('[data-piece^="black-"]')).toHaveCount(16);
   const blackHome = page
     .getByTestId("game-screen")

@@ -11,6 +11,7 @@ import { Subscribers } from "../Helpers/Subscribers";
 import { unawaited } from "../Helpers/unawaited";
 import { GameParameters } from "../Parameters/GameParameters";
 import { clock } from "../Platform/Clock";
+import { afterNextFrame } from "../Platform/FrameTiming";
 import { GameHandler } from "./GameHandler";
 import type { MoveHistory } from "./MoveHistory";
 import type { Piece } from "./Pieces/Piece";
@@ -319,8 +320,10 @@ export class GameController {
 
   private async computerTurn(): Promise<void> {
     this.setThinking(true);
-    // The user's move is drawn first; the search is handed to the worker in a task of its own.
-    await clock().sleep(0);
+    // The user's move is drawn first, and the search handed to the worker after that frame: the worker's
+    // answer then comes some frames into the move's slide, not with its first frames, which also start
+    // the slide and are the slowest ones.
+    await afterNextFrame();
     if (this.disposed) return;
     const result = await this.handler.computerTurn(true, this.services.search ?? computerSearch);
     if (this.disposed) return;

@@ -1,3 +1,4 @@
+import { useEffect, useState } from "react";
 import { CustomText } from "../CustomWidgets/CustomText";
 import { LoadingAnimation } from "../CustomWidgets/LoadingAnimation";
 import { useScreenSize } from "../CustomWidgets/useScreenSize";
@@ -7,6 +8,8 @@ import { DesignParameters } from "../Parameters/DesignParameters";
 import { Palette } from "../Parameters/Palette";
 import { SizeParameters } from "../Parameters/SizeParameters";
 import { TypewriterText } from "../CustomWidgets/TypewriterText";
+import { clock } from "../Platform/Clock";
+import { pieceSlideMilliseconds } from "./PieceView";
 import "./gameInfoBanner.css";
 
 /** A solo game is drawn once the user has made this many moves. */
@@ -19,12 +22,21 @@ export const otherInCheckColor = "#008B00";
 const thinkingDotsColor = "#4F3F40";
 /** The height of the thinking dots, in CSS pixels. */
 const thinkingDotsSize = 30;
+/**
+ * The thinking dots are drawn this long after the move that set the computer thinking, once the moved
+ * piece has slid to its square: their first drawing and the start of their animations, in the same
+ * frames as the slide's start, cost the slide a frame. The computer's answer takes at least 0.8 s, so
+ * the dots still show while it thinks.
+ */
+export const thinkingDotsDelayMilliseconds = pieceSlideMilliseconds + 100;
 /** The respawn prompt types one character this often. */
 const respawnPromptFontSize = 22;
 
 export interface GameInfoBannerProps {
   checkState: CheckState;
   computerIsThinking: boolean;
+  /** The computer has thought long enough for its dots to be drawn (see useThinkingDotsDue). */
+  thinkingDotsDue: boolean;
   /** The user's completed moves. */
   nbMovesPerformed: number;
   isZombieMission: boolean;
@@ -44,6 +56,7 @@ function usesLightText(isZombieMission: boolean): boolean {
 export function GameInfoBanner({
   checkState,
   computerIsThinking,
+  thinkingDotsDue,
   nbMovesPerformed,
   isZombieMission,
   showRespawnPrompt,
@@ -57,7 +70,9 @@ export function GameInfoBanner({
       {showColumn && (
         <div className="game-info-banner-column">
           {checkState !== "none" && <CheckIndicator checkState={checkState} />}
-          {computerIsThinking && <ThinkingDots color={light ? Palette.white : thinkingDotsColor} />}
+          {computerIsThinking && (
+            <ThinkingDots color={light ? Palette.white : thinkingDotsColor} drawn={thinkingDotsDue} />
+          )}
           {showRespawnPrompt && <SelectRespawnFieldAnimation textColor={textColor} />}
         </div>
       )}
@@ -116,13 +131,34 @@ export function CheckIndicator({ checkState }: { checkState: CheckState }) {
   );
 }
 
-/** Three bouncing dots while the computer searches. */
-function ThinkingDots({ color }: { color: string }) {
+/**
+ * Whether the thinking dots are due: true from thinkingDotsDelayMilliseconds after the computer began
+ * thinking, counted from the drawing that shows the user's move (the effect after its commit), until it
+ * stops thinking.
+ */
+export function useThinkingDotsDue(computerIsThinking: boolean): boolean {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    if (!computerIsThinking) return undefined;
+    const cancel = clock().setTimer(thinkingDotsDelayMilliseconds, () => setDue(true));
+    return () => {
+      cancel();
+      setDue(false);
+    };
+  }, [computerIsThinking]);
+  return computerIsThinking && due;
+}
+
+/**
+ * The computer's search: an empty box from the move on (its test hook), with three bouncing dots in it
+ * once they are due.
+ */
+function ThinkingDots({ color, drawn }: { color: string; drawn: boolean }) {
   // The loading animation is sized by a share of the screen width; this share gives dots 30 px high.
   const sizeFactor = (thinkingDotsSize * 5) / useScreenSize().width;
   return (
     <div className="thinking-dots" data-testid="thinking">
-      <LoadingAnimation sizeFactor={sizeFactor} color={color} />
+      {drawn && <LoadingAnimation sizeFactor={sizeFactor} color={color} />}
     </div>
   );
 }

@@ -1,8 +1,9 @@
 import { type PointerEvent, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { BoardView, BoardViewBackground } from "./BoardView";
 import { cellAtPoint, fullScreenBoardGeometry } from "./boardGeometry";
+import { prepareComputerSearch } from "./computerSearch";
 import { GameController, type GameScreenOptions, type GameScreenServices } from "./GameController";
-import { GameInfoBanner } from "./GameInfoBanner";
+import { GameInfoBanner, useThinkingDotsDue } from "./GameInfoBanner";
 import { CloudMessaging } from "../DatabaseAndAnalytics/CloudMessaging";
 import { GlobalVariables } from "../DatabaseAndAnalytics/GlobalVariables";
 import { OnlineGame } from "../DatabaseAndAnalytics/OnlineGame";
@@ -10,6 +11,7 @@ import { AcceptDrawDialog } from "../Dialogs/AcceptDrawDialog";
 import { TextDialog } from "../Dialogs/TextDialog";
 import { CustomBackButton } from "../CustomWidgets/CustomBackButton";
 import { CustomBannerAd } from "../CustomWidgets/CustomBannerAd";
+import { nextIdlePeriod } from "../CustomWidgets/MissionCarousel/idleWork";
 import { useRouteId } from "../CustomWidgets/Navigator/RouteContext";
 import { useScreenSize } from "../CustomWidgets/useScreenSize";
 import { unawaited } from "../Helpers/unawaited";
@@ -68,6 +70,7 @@ export function GameWidget(options: GameScreenOptions) {
   );
   const [subscribe] = useState(() => notifiedInLaterTask(controller.subscribe));
   const snapshot = useSyncExternalStore(subscribe, controller.getSnapshot);
+  const thinkingDotsDue = useThinkingDotsDue(snapshot.computerIsThinking);
   const screen = useScreenSize();
   const mission = controller.handler.mission;
   // The geometry is fixed at the first build: a move is always drawn where the board was laid out.
@@ -85,6 +88,13 @@ export function GameWidget(options: GameScreenOptions) {
       "Explanation page",
     );
   }, [controller, options.missionType]);
+
+  // The computer's search is made ready (its worker started) while the user looks at the board, so the
+  // worker's start does not fall among the frames of the user's first move.
+  useEffect(() => {
+    if (controller.isOnlineGame) return;
+    unawaited(nextIdlePeriod().then(prepareComputerSearch), "Preparing the computer's search");
+  }, [controller]);
 
   useEffect(() => {
     controller.start();
@@ -129,6 +139,7 @@ export function GameWidget(options: GameScreenOptions) {
       <GameInfoBanner
         checkState={snapshot.checkState}
         computerIsThinking={snapshot.computerIsThinking}
+        thinkingDotsDue={thinkingDotsDue}
         nbMovesPerformed={snapshot.nbMovesPerformed}
         isZombieMission={isZombieMission}
         showRespawnPrompt={snapshot.showRespawnPrompt}

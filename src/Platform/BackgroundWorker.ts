@@ -13,6 +13,8 @@ import { secureRandomBytes } from "./SecureRandom";
 /** Runs searches somewhere, answering each with its result. */
 export interface SearchRunner {
   search(request: SearchRequest): Promise<TreeSearchResultData>;
+  /** Gets ready for a first search ahead of it (a worker starts); searching works without it. */
+  prepare?(): void;
 }
 
 /** A seed for a search that need not be reproducible, from the secure random source. */
@@ -88,7 +90,10 @@ function startWebSearchWorker(): WebWorkerPort {
   return new Worker(new URL("../TreeSearch/searchWorker.web.ts", import.meta.url), { type: "module" });
 }
 
-/** Runs searches on a Web Worker, started at the first search and again after a failure. */
+/**
+ * Runs searches on a Web Worker, started ahead by `prepare` or else at the first search, and again after
+ * a failure.
+ */
 export class WebWorkerSearchRunner implements SearchRunner {
   private worker: WebWorkerPort | undefined;
   private readonly pending = new PendingSearches();
@@ -101,6 +106,14 @@ export class WebWorkerSearchRunner implements SearchRunner {
   search(request: SearchRequest): Promise<TreeSearchResultData> {
     const worker = this.worker ?? this.launch();
     return this.pending.add((message) => worker.postMessage(message), request);
+  }
+
+  /**
+   * Starts the worker unless it runs. Its start costs the page's main thread a task of some milliseconds;
+   * at the first search that task would fall among the frames of the user's move.
+   */
+  prepare(): void {
+    if (this.worker === undefined) this.launch();
   }
 
   /** Stops the worker; searches still waiting are rejected. */

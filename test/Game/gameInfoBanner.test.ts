@@ -22,6 +22,7 @@ vi.mock(import("../../src/CustomWidgets/useScreenSize"), () => ({
 const quiet: GameInfoBannerProps = {
   checkState: "none",
   computerIsThinking: false,
+  thinkingDotsDue: false,
   nbMovesPerformed: 0,
   isZombieMission: false,
   showRespawnPrompt: false,
@@ -29,6 +30,9 @@ const quiet: GameInfoBannerProps = {
 
 const render = (props: Partial<GameInfoBannerProps>) =>
   renderToStaticMarkup(createElement(GameInfoBanner, { ...quiet, ...props }));
+
+/** The markup from the thinking box on. */
+const thinking = (html: string) => html.split('data-testid="thinking"')[1] ?? "";
 
 /** The markup of the element with the test hook, up to its first closing span. */
 function part(html: string, testId: string): string | undefined {
@@ -65,6 +69,17 @@ describe("the game screen's banner", () => {
     expect(render({ showRespawnPrompt: true })).not.toContain('data-testid="thinking"');
   });
 
+  test("holds the thinking box empty from the move on and draws its dots only once they are due", () => {
+    const early = render({ computerIsThinking: true });
+    expect(early).toContain('data-testid="thinking"');
+    expect(thinking(early)).not.toContain("loading-animation");
+    expect(thinking(render({ computerIsThinking: true, thinkingDotsDue: true }))).toContain(
+      'role="progressbar"',
+    );
+    // Dots left due when the search has ended draw nothing.
+    expect(render({ thinkingDotsDue: true })).not.toContain("loading-animation");
+  });
+
   test.each([
     ["light theme", "light", false, "#000000", "#4F3F40"],
     ["dark theme", "dark", false, "#ffffff", "#ffffff"],
@@ -73,9 +88,9 @@ describe("the game screen's banner", () => {
     "colours the texts and the 30 px thinking dots for the %s",
     (_name, theme, isZombieMission, textColor, dotsColor) => {
       DesignParameters.theme = theme;
-      const html = render({ computerIsThinking: true, isZombieMission });
+      const html = render({ computerIsThinking: true, thinkingDotsDue: true, isZombieMission });
       expect(part(html, "moves-left")).toContain(`color:${textColor}`);
-      const dots = html.split('data-testid="thinking"')[1] ?? "";
+      const dots = thinking(html);
       expect(dots).toContain("height:30px");
       expect(dots.match(/class="loading-animation-dot"[^>]*/g)).toHaveLength(3);
       expect(dots).toContain(`background-color:${dotsColor}`);

@@ -161,6 +161,25 @@ describe("search on a Web Worker", () => {
     expect(worker.terminated).toBe(false);
   });
 
+  test("a prepared runner starts its worker once, ahead of the search that then uses it", async () => {
+    const workers: FakeWebWorker[] = [];
+    const runner = new WebWorkerSearchRunner(() => {
+      workers.push(new FakeWebWorker());
+      return workers[workers.length - 1];
+    });
+    runner.prepare();
+    runner.prepare();
+    expect(workers).toHaveLength(1);
+    const search = runner.search(request);
+    expect(workers).toHaveLength(1);
+    workers[0].emit("message", { data: { id: workers[0].posted[0].id, ok: true, result } });
+    await expect(search).resolves.toEqual(result);
+    // After a failure, preparing starts a new worker.
+    workers[0].emit("error", { data: { id: 0, ok: false, error: "" }, message: "script error" });
+    runner.prepare();
+    expect(workers).toHaveLength(2);
+  });
+
   test.each(["error", "messageerror"])(
     "an %s event rejects every waiting search and the next search starts a new worker",
     async (type) => {
