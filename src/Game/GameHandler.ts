@@ -374,9 +374,11 @@ export class GameHandler {
       heuristic: board.config.heuristic,
       playerColor: turn.color,
     });
-    console.log(`TS found: ${result.toString()}`);
     const remaining = minimumComputerTurnMilliseconds - (clock().monotonicMilliseconds() - started);
     if (remaining > 0) await clock().sleep(remaining);
+    // Printed once the turn's minimum time is over: the answer usually comes while the user's move still
+    // slides, and a console with a listener attached makes the print a task of several milliseconds.
+    console.log(`TS found: ${result.toString()}`);
     if (this.version !== version || this.result !== undefined) return undefined;
     if (turn.entriesMade === 0 && this.bitboardSequenceAllowsDraw() && result.value > drawClaimValue) {
       this.result = "draw";
