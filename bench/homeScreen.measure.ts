@@ -16,7 +16,8 @@ import { buildAndPreview, median, verdict } from "./browserHarness";
 // protocol (Playwright's mouse runs a script in the page at every move with a button held, to detect a
 // drag and drop).
 
-const loads = 5;
+/** BENCH_HOME_LOADS=0 measures the frames alone, to try a change of the carousel quickly. */
+const loads = Number(process.env["BENCH_HOME_LOADS"] ?? 5);
 const cpuSlowdown = 4;
 const interactiveTargetMilliseconds = 1000;
 const longestFrameTargetMilliseconds = 32;
@@ -214,30 +215,36 @@ async function main(): Promise<void> {
     console.log(
       `Chromium ${browser.version()}, CPU slowed down ${cpuSlowdown}x, 412 x 915, ${missions} missions`,
     );
-    console.log(
-      `home interactive after a cold load   median ${ready.toFixed(0)} ms, slowest ${Math.max(...interactive).toFixed(0)} ms` +
-        ` (${loads} loads; target < ${interactiveTargetMilliseconds} ms: ${verdict(ready < interactiveTargetMilliseconds)})`,
-    );
-    const homeShares = interactive.map((time, load) => time - homeBuilds[load]);
-    console.log(
-      `  of which start-up until the home page is built   median ${median(homeBuilds).toFixed(0)} ms;` +
-        ` the home page from its build to interactive   median ${median(homeShares).toFixed(0)} ms,` +
-        ` slowest ${Math.max(...homeShares).toFixed(0)} ms`,
-    );
+    if (loads > 0) printColdLoads(interactive, homeBuilds, ready);
+    const over = (frames: readonly number[]) =>
+      `${frames.filter((frame) => frame >= longestFrameTargetMilliseconds).length} of ${frames.length} over`;
     console.log(
       `swiping page by page to mission ${reachedBySwipes} in ${flicks} flicks: frames median ${median(swipeFrames).toFixed(1)} ms,` +
-        ` longest ${longestSwipe.toFixed(1)} ms` +
+        ` longest ${longestSwipe.toFixed(1)} ms, ${over(swipeFrames)}` +
         ` (target < ${longestFrameTargetMilliseconds} ms: ${verdict(longestSwipe < longestFrameTargetMilliseconds)})`,
     );
     console.log(
       `slider jump from mission 1 to mission ${reachedByJump}: frames median ${median(jumpFrames).toFixed(1)} ms,` +
-        ` longest ${longestJump.toFixed(1)} ms` +
+        ` longest ${longestJump.toFixed(1)} ms, ${over(jumpFrames)}` +
         ` (target < ${longestFrameTargetMilliseconds} ms: ${verdict(longestJump < longestFrameTargetMilliseconds)})`,
     );
   } finally {
     await browser.close();
     preview.stop();
   }
+}
+
+function printColdLoads(interactive: readonly number[], homeBuilds: readonly number[], ready: number): void {
+  console.log(
+    `home interactive after a cold load   median ${ready.toFixed(0)} ms, slowest ${Math.max(...interactive).toFixed(0)} ms` +
+      ` (${loads} loads; target < ${interactiveTargetMilliseconds} ms: ${verdict(ready < interactiveTargetMilliseconds)})`,
+  );
+  const homeShares = interactive.map((time, load) => time - homeBuilds[load]);
+  console.log(
+    `  of which start-up until the home page is built   median ${median(homeBuilds).toFixed(0)} ms;` +
+      ` the home page from its build to interactive   median ${median(homeShares).toFixed(0)} ms,` +
+      ` slowest ${Math.max(...homeShares).toFixed(0)} ms`,
+  );
 }
 
 await main();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { type CellPlacement, cellBoxStyle } from "../../Game/FieldElementView";
 import { SizeParameters } from "../../Parameters/SizeParameters";
 import { previewFieldOffset } from "../Previews/GamePreviewHandler";
@@ -50,11 +50,11 @@ function useWanted(gate: PreviewGate): boolean {
 }
 
 /**
- * A card's starting position: the board's picture in a box of its size, made in an idle period the
- * first time it is wanted and kept for later cards of the mission; the ends of teleportation pairs are
- * live views over it, as they are animated. A card built while the gate is shut (the pages move) asks
- * for its picture only once it opens, so a scroll across many cards draws no board on the way; a
- * picture made before shows at once.
+ * A card's starting position: the board's picture (a canvas, moved into the box) in a box of its size,
+ * made in idle periods the first time it is wanted and kept for later cards of the mission; the ends of
+ * teleportation pairs are live views over it, as they are animated. A card built while the gate is shut
+ * (the pages move) asks for its picture only once it opens, so a scroll across many cards draws no board
+ * on the way; a picture made before shows at once.
  */
 export function CardPreview({
   missionType,
@@ -71,56 +71,41 @@ export function CardPreview({
   const ratio = pixelRatio();
   const key = boardPictureKey(missionType, s, ratio);
   const draw = useWanted(gate);
-  const [picture, setPicture] = useState(() => ({ key, url: readyBoardPicture(key) }));
-  const url = picture.key === key ? picture.url : readyBoardPicture(key);
+  const [made, setMade] = useState(() => ({ key, picture: readyBoardPicture(key) }));
+  const picture = made.key === key ? made.picture : readyBoardPicture(key);
   // The board itself is read only for the picture and its live cells: the box needs the shape alone.
   const start = missionStart(missionType);
   useEffect(() => {
-    if (url !== undefined) return holdBoardPicture(key);
+    if (picture !== undefined) return holdBoardPicture(key);
     if (!draw) return undefined;
-    return requestBoardPicture(
-      key,
-      () => start.board,
-      s,
-      ratio,
-      (made) => setPicture({ key, url: made }),
+    return requestBoardPicture(key, { board: () => start.board, fieldElementSize: s, ratio, gate }, (ready) =>
+      setMade({ key, picture: ready }),
     );
-  }, [start, draw, key, ratio, s, url]);
+  }, [start, draw, gate, key, ratio, s, picture]);
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (picture === undefined || element === null) return undefined;
+    // Under the live views of the teleportation ends.
+    element.prepend(picture);
+    return () => picture.remove();
+  }, [picture]);
 
   const size = boardPictureSize(start.mission.shape, s);
   const offset = previewFieldOffset(s);
   return (
     <div className="mission-card-preview" style={{ height: `${height}px` }}>
       <div
+        ref={box}
         className="game-preview"
         data-testid="game-preview"
-        data-drawn={url !== undefined}
+        data-drawn={picture !== undefined}
         style={{ width: `${size.width}px`, height: `${size.height}px` }}
       >
-        {url !== undefined && (
-          <>
-            <img
-              className="board-picture"
-              src={url}
-              alt=""
-              draggable={false}
-              decoding="async"
-              width={size.width}
-              height={size.height}
-            />
-            {start.board.teleportEnds.map(({ x, y, typeIdx }) => (
-              <TeleportEnd
-                key={`${x},${y}`}
-                x={x}
-                y={y}
-                ox={offset.x}
-                oy={offset.y}
-                s={s}
-                typeIdx={typeIdx}
-              />
-            ))}
-          </>
-        )}
+        {picture !== undefined &&
+          start.board.teleportEnds.map(({ x, y, typeIdx }) => (
+            <TeleportEnd key={`${x},${y}`} x={x} y={y} ox={offset.x} oy={offset.y} s={s} typeIdx={typeIdx} />
+          ))}
       </div>
     </div>
   );

@@ -5,8 +5,10 @@ import { type Curve, easeCurve, settleCurve } from "./easing";
 // The carousel's page logic, apart from its view: where the pages stand (in pages, page p centred when the
 // position is p), which page is current, which pages are near enough to the viewport to be built, the
 // finger's drag with its settle onto a page, the animated scroll to a page, and the slider's hold rule.
-// Time comes from the clock port: while the pages move, a timer each frame brings the position, the
-// current page and the built pages up to date. The view draws a motion as one animation of its own.
+// Time comes from the clock port: while the pages move, the position is read off the running motion,
+// and one timer at a time waits for the next moment the current page or the built pages change (or the
+// motion ends), so no work runs in the frames between. The view draws a motion as one animation of its
+// own.
 
 /** Each page takes this share of the viewport's height; the current one stands in the middle. */
 export const pageShareOfViewport = 0.72;
@@ -25,8 +27,10 @@ const minFlingPixelsPerSecond = 50;
 const velocityWindowMilliseconds = 100;
 /** The shortest and longest settle onto a page after a release or a wheel step. */
 const settleMilliseconds = { min: 150, max: 450 } as const;
-/** How often a running motion updates the position: once a frame on a 60 Hz screen. */
+/** A running motion changes the snapshot at most this often: once a frame on a 60 Hz screen. */
 const tickMilliseconds = 16;
+/** Bisection steps that find when a motion reaches a position: far below a millisecond. */
+const crossingSearchSteps = 30;
 
 export interface CarouselSnapshot {
   /** The page in the middle of the viewport; during a slider hold, the page the slider chose. */
@@ -102,9 +106,10 @@ export class CarouselController implements PreviewGate {
    */
   previewsAllowed = (): boolean => this.snapshot.isResting && !this.snapshot.isAnimatingToPage;
 
-  /** The position in pages: page p stands in the middle when it is p. */
+  /** The position in pages: page p stands in the middle when it is p; during a motion, where it is now. */
   get position(): number {
-    return this.positionInPages;
+    const motion = this.motion;
+    return motion === undefined ? this.positionInPages : positionAt(motion, this.motionShare(motion));
   }
 
   /** The settle or animated scroll under way, if any. */
@@ -259,8 +264,19 @@ export class CarouselController implements PreviewGate {
     this.positionSubscribers.notify();
   }
 
+  /** A timer for the next change of the snapshot on the way, or for the motion's end. */
   private scheduleTick(): void {
-    this.cancelTick = this.time.setTimer(tickMilliseconds, () => {
+    const motion = this.motion;
+    if (motion === undefined) return;
+    const boundary = this.nextBoundary(this.positionInPages, motion.to);
+    const share = boundary === undefined ? 1 : shareReaching(motion, boundary);
+    // Whole milliseconds past the crossing, so that the position has passed it when the timer runs; a
+    // fast scroll that passes several pages a frame is brought up to date once a frame.
+    const wait = Math.max(
+      boundary === undefined ? 1 : tickMilliseconds,
+      Math.ceil(motion.start + share * motion.duration - this.time.monotonicMilliseconds()),
+    );
+    this.cancelTick = this.time.setTimer(wait, () => {
       this.cancelTick = undefined;
       this.advanceMotion();
       if (this.motion !== undefined) this.scheduleTick();
@@ -268,13 +284,36 @@ export class CarouselController implements PreviewGate {
     });
   }
 
+  /**
+   * The first position strictly between `from` and `to` at which the current page or the built pages
+   * change: a page's middle half-way between two pages, or an edge of the built reach on a page.
+   */
+  private nextBoundary(from: number, to: number): number | undefined {
+    if (to === from) return undefined;
+    const up = to > from;
+    const reach = visibleHalfSpan + builtMarginPages;
+    const ahead = (offset: number) => {
+      const shifted = from - offset;
+      const step = up ? Math.floor(shifted) + 1 : Math.ceil(shifted) - 1;
+      return step + offset;
+    };
+    const candidates = [ahead(0.5), ahead(reach % 1), ahead(1 - (reach % 1))];
+    const next = up ? Math.min(...candidates) : Math.max(...candidates);
+    return (up ? next < to : next > to) ? next : undefined;
+  }
+
+  /** The running motion's share of its time at the clock's present, 0 to 1. */
+  private motionShare(motion: Motion): number {
+    return Math.min(1, Math.max(0, (this.time.monotonicMilliseconds() - motion.start) / motion.duration));
+  }
+
   /** Brings the position to where the running motion stands at the clock's present. */
   private advanceMotion(): void {
     const motion = this.motion;
     if (motion === undefined) return;
-    const t = Math.min(1, (this.time.monotonicMilliseconds() - motion.start) / motion.duration);
+    const t = this.motionShare(motion);
     if (t >= 1) this.motion = undefined;
-    this.moveTo(motion.from + (motion.to - motion.from) * motion.curve.at(t));
+    this.moveTo(positionAt(motion, t));
   }
 
   private sample(y: number): void {
@@ -340,4 +379,22 @@ export class CarouselController implements PreviewGate {
     });
     this.timerCancels.add(cancel);
   }
+}
+
+/** Where the motion stands at share t of its time. */
+function positionAt(motion: Motion, t: number): number {
+  return motion.from + (motion.to - motion.from) * motion.curve.at(t);
+}
+
+/** The share of the motion's time at which it reaches the position (its curve only ever goes forward). */
+function shareReaching(motion: Motion, position: number): number {
+  const goal = (position - motion.from) / (motion.to - motion.from);
+  let low = 0;
+  let high = 1;
+  for (let step = 0; step < crossingSearchSteps; step++) {
+    const middle = (low + high) / 2;
+    if (motion.curve.at(middle) < goal) low = middle;
+    else high = middle;
+  }
+  return high;
 }

@@ -110,29 +110,48 @@ export function MissionCarousel({ controller, viewportHeight, renderPage }: Miss
 /**
  * Drags the pages with the primary pointer once it has moved past the slop (a tap stays a tap on the
  * card's buttons), and steps one page per wheel notch. The listeners are passive: nothing here blocks
- * the browser's own handling. Returns the removal of the listeners.
+ * the browser's own handling. While the pages follow a drag, its moves are taken at the document, before
+ * they go down the page, and go no further: nothing else listens to them, and the page's root would
+ * otherwise look through its handlers at every move of every frame. Returns the removal of the listeners.
  */
 function followFingerAndWheel(element: HTMLElement, controller: CarouselController): () => void {
   let pointer: { id: number; startY: number; dragging: boolean } | undefined;
   let lastWheelStep = Number.NEGATIVE_INFINITY;
+  const page = element.ownerDocument;
+  const captured = { capture: true, passive: true } as const;
+
+  const dragMove = (event: PointerEvent) => {
+    if (pointer?.dragging !== true || event.pointerId !== pointer.id) return;
+    event.stopPropagation();
+    controller.dragTo(event.clientY);
+  };
+  const takeMovesAtDocument = (take: boolean) => {
+    if (take) {
+      page.addEventListener("pointermove", dragMove, captured);
+      page.addEventListener("mousemove", goNoFurther, captured);
+    } else {
+      page.removeEventListener("pointermove", dragMove, captured);
+      page.removeEventListener("mousemove", goNoFurther, captured);
+    }
+  };
 
   const down = (event: PointerEvent) => {
     if (!event.isPrimary || event.button > 0) return;
     pointer = { id: event.pointerId, startY: event.clientY, dragging: false };
   };
   const move = (event: PointerEvent) => {
-    if (pointer === undefined || event.pointerId !== pointer.id) return;
-    if (!pointer.dragging) {
-      if (Math.abs(event.clientY - pointer.startY) < dragSlopPixels) return;
-      pointer.dragging = true;
-      element.setPointerCapture(event.pointerId);
-      controller.beginDrag(pointer.startY);
-    }
+    if (pointer === undefined || pointer.dragging || event.pointerId !== pointer.id) return;
+    if (Math.abs(event.clientY - pointer.startY) < dragSlopPixels) return;
+    pointer.dragging = true;
+    element.setPointerCapture(event.pointerId);
+    controller.beginDrag(pointer.startY);
+    takeMovesAtDocument(true);
     controller.dragTo(event.clientY);
   };
   const up = (event: PointerEvent) => {
     if (pointer === undefined || event.pointerId !== pointer.id) return;
     if (pointer.dragging) {
+      takeMovesAtDocument(false);
       controller.endDrag();
       // The release of a drag is no tap on the button under the finger.
       element.addEventListener("click", swallowClick, { capture: true, once: true });
@@ -156,10 +175,16 @@ function followFingerAndWheel(element: HTMLElement, controller: CarouselControll
   return () => {
     element.removeEventListener("pointerdown", down);
     element.removeEventListener("pointermove", move);
+    takeMovesAtDocument(false);
     element.removeEventListener("pointerup", up);
     element.removeEventListener("pointercancel", up);
     element.removeEventListener("wheel", wheel);
   };
+}
+
+/** Ends an event's way through the page: a drag's mouse moves, which come with its pointer moves. */
+function goNoFurther(event: Event): void {
+  event.stopPropagation();
 }
 
 function swallowClick(event: MouseEvent): void {

@@ -1,15 +1,17 @@
 import { boardFramePath } from "../../Game/FieldElementView";
 import { previewFieldOffset } from "../Previews/GamePreviewHandler";
 import { boardPictureSize, containedSize } from "./pictureGeometry";
-import { IdleQueue, nextIdlePeriod, runInIdlePeriods } from "./idleWork";
+import type { PreviewGate } from "./CarouselController";
+import { IdleQueue, nextIdlePeriod, runAtMost, runInIdlePeriods } from "./idleWork";
 import { PictureCache } from "./pictureCache";
 import type { StartBoard } from "./startBoard";
 
-// A card's start board drawn once into an image, as the board view draws it: the frame at 87 %, the
+// A card's start board drawn once into a canvas, as the board view draws it: the frame at 87 %, the
 // squares' textures under their white veil of 0.07, the special fields, the pieces and the flags, each
-// image centred on its cell and fitted into its box. A card then shows one <img> in place of a hundred
-// elements; the pictures are made in idle periods and kept per mission, size and pixel ratio (pictureCache.ts
-// says how many).
+// image centred on its cell and fitted into its box. A card then shows that one canvas in place of a
+// hundred elements; the pictures are made in idle periods and kept per mission, size and pixel ratio
+// (pictureCache.ts says how many). The canvas itself is what a card shows: encoding it into an image
+// file and decoding that again would cost the main thread long tasks for the same pixels.
 
 /** The veil the board view lays over every square's texture. */
 const squareVeil = "rgba(255, 255, 255, 0.07)";
@@ -134,15 +136,58 @@ function drawingSteps(
   return [frame, ...squares, ...cellImages];
 }
 
-/** The picture of the board as an object URL of a PNG image, drawn step by step in idle periods. */
-async function makePicture(board: StartBoard, s: number, ratio: number): Promise<string | undefined> {
+/** At most this many images are on their way at a time: many answers read at once hold the frames up. */
+const loadsAtOnce = 4;
+
+/**
+ * The images at the paths. One not asked for before is asked for in an idle period, while the gate is
+ * open, and only a few are on their way at a time: the browser reads each answer in a task of its own
+ * (a vector image as a document, tens of milliseconds with the CPU slowed down), and dozens of answers
+ * arriving together would leave no room for a frame for a quarter of a second.
+ */
+async function loadedImages(
+  paths: ReadonlySet<string>,
+  mayGoOn: () => Promise<void>,
+): Promise<Map<string, HTMLImageElement>> {
+  const loaded = new Map<string, HTMLImageElement>();
+  await runAtMost([...paths], loadsAtOnce, async (src) => {
+    if (!images.has(src)) {
+      await mayGoOn();
+      await nextIdlePeriod();
+    }
+    loaded.set(src, await loadedImage(src));
+  });
+  return loaded;
+}
+
+/** Resolves once the gate allows pictures. */
+function gateOpen(gate: PreviewGate): Promise<void> {
+  if (gate.previewsAllowed()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const unsubscribe = gate.subscribe(() => {
+      if (!gate.previewsAllowed()) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
+/**
+ * The picture of the board on a canvas of its size, drawn step by step in idle periods; while the gate
+ * is shut (the pages move), the drawing waits, so that it takes no time from the frames of the motion.
+ */
+async function makePicture(
+  board: StartBoard,
+  s: number,
+  ratio: number,
+  gate: PreviewGate,
+): Promise<HTMLCanvasElement | undefined> {
+  const mayGoOn = () => gateOpen(gate);
   const paths = new Set([
     ...board.squares.map((square) => square.texture),
     ...board.images.map((i) => i.src),
   ]);
-  const loaded = new Map(
-    await Promise.all([...paths].map(async (src) => [src, await loadedImage(src)] as const)),
-  );
+  const loaded = await loadedImages(paths, mayGoOn);
   const scale = `${s}x${ratio}`;
   if (scale !== rasterScale) {
     rasters.clear();
@@ -150,20 +195,28 @@ async function makePicture(board: StartBoard, s: number, ratio: number): Promise
   }
   const size = boardPictureSize(board.shape, s);
   const canvas = document.createElement("canvas");
+  canvas.className = "board-picture";
   canvas.width = Math.round(size.width * ratio);
   canvas.height = Math.round(size.height * ratio);
+  canvas.style.width = `${size.width}px`;
+  canvas.style.height = `${size.height}px`;
   const context = canvas.getContext("2d", softwareCanvas);
   if (context === null) return undefined;
-  await runInIdlePeriods(drawingSteps(context, board, s, ratio, loaded));
-  await nextIdlePeriod();
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/png"));
-  return blob === null ? undefined : URL.createObjectURL(blob);
+  await runInIdlePeriods(drawingSteps(context, board, s, ratio, loaded), mayGoOn);
+  return canvas;
+}
+
+/** A picture given up: its pixels' memory goes at once, not when the canvas is collected. */
+function releaseCanvas(canvas: HTMLCanvasElement): void {
+  canvas.remove();
+  canvas.width = 0;
+  canvas.height = 0;
 }
 
 /** Pictures kept while no card shows them: about two screens' worth of cards on either side. */
 const keptUnusedPictures = 8;
-const pictures = new PictureCache(keptUnusedPictures, (url) => URL.revokeObjectURL(url));
-const listeners = new Map<string, Set<(url: string) => void>>();
+const pictures = new PictureCache<HTMLCanvasElement>(keptUnusedPictures, releaseCanvas);
+const listeners = new Map<string, Set<(picture: HTMLCanvasElement) => void>>();
 const queue = new IdleQueue();
 
 /** The key of one picture: the mission, the square's side and the screen's pixel ratio. */
@@ -171,26 +224,36 @@ export function boardPictureKey(missionType: string, fieldElementSize: number, r
   return `${missionType}@${fieldElementSize.toFixed(3)}x${ratio}`;
 }
 
-/** The picture under the key if it has been made and is still kept, else undefined. */
-export function readyBoardPicture(key: string): string | undefined {
+/**
+ * The picture under the key if it has been made and is still kept, else undefined. It is one canvas:
+ * the one card of its mission shows it, moved into that card's preview.
+ */
+export function readyBoardPicture(key: string): HTMLCanvasElement | undefined {
   return pictures.get(key);
 }
 
-/** A card shows the picture under the key: it is kept (its URL stays valid) until the returned call. */
+/** A card shows the picture under the key: it is kept (not released) until the returned call. */
 export function holdBoardPicture(key: string): () => void {
   return pictures.hold(key);
 }
 
+/** What a picture is made of, and when it may be drawn. */
+export interface PictureRequest {
+  /** Read only once the picture's turn has come. */
+  readonly board: () => StartBoard;
+  readonly fieldElementSize: number;
+  readonly ratio: number;
+  readonly gate: PreviewGate;
+}
+
 /**
- * Asks for the picture under the key, made from the board in an idle period (the board is read only
- * then); `onReady` gets its URL. Returns the end of the wait: a picture nobody waits for is not made.
+ * Asks for the picture under the key, made from the board in idle periods while the gate is open;
+ * `onReady` gets it. Returns the end of the wait: a picture nobody waits for is not made.
  */
 export function requestBoardPicture(
   key: string,
-  board: () => StartBoard,
-  fieldElementSize: number,
-  ratio: number,
-  onReady: (url: string) => void,
+  { board, fieldElementSize, ratio, gate }: PictureRequest,
+  onReady: (picture: HTMLCanvasElement) => void,
 ): () => void {
   const ready = pictures.get(key);
   if (ready !== undefined) {
@@ -205,12 +268,12 @@ export function requestBoardPicture(
   waiting.add(onReady);
   const endWait = queue.request(key, async () => {
     if (pictures.has(key)) return;
-    const made = await makePicture(board(), fieldElementSize, ratio);
+    const made = await makePicture(board(), fieldElementSize, ratio, gate);
     if (made === undefined) return;
-    const url = pictures.add(key, made);
+    const picture = pictures.add(key, made);
     const waiters = listeners.get(key);
     listeners.delete(key);
-    for (const listener of waiters ?? []) listener(url);
+    for (const listener of waiters ?? []) listener(picture);
   });
   return () => {
     endWait();

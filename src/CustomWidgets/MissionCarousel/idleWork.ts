@@ -44,10 +44,17 @@ const stepReserveMilliseconds = 3;
  */
 const periodBudgetMilliseconds = 8;
 
-/** Runs the steps in order, as many in each idle period as fit its time and the budget, at least one. */
-export async function runInIdlePeriods(steps: readonly (() => void)[]): Promise<void> {
+/**
+ * Runs the steps in order, as many in each idle period as fit its time and the budget, at least one;
+ * before each idle period, waits for `mayGoOn` where one is given.
+ */
+export async function runInIdlePeriods(
+  steps: readonly (() => void)[],
+  mayGoOn?: () => Promise<void>,
+): Promise<void> {
   let next = 0;
   while (next < steps.length) {
+    await mayGoOn?.();
     const period = await nextIdlePeriod();
     const end = clock().monotonicMilliseconds() + periodBudgetMilliseconds;
     do {
@@ -125,4 +132,24 @@ export class IdleQueue {
     }
     return undefined;
   }
+}
+
+/**
+ * Runs `run` on every item, at most `limit` of them at a time, each next one as soon as one before it
+ * has finished; resolves when all have.
+ */
+export async function runAtMost<T>(
+  items: readonly T[],
+  limit: number,
+  run: (item: T) => Promise<void>,
+): Promise<void> {
+  let next = 0;
+  const lane = async () => {
+    while (next < items.length) {
+      const item = items[next];
+      next += 1;
+      await run(item);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.max(1, Math.min(limit, items.length)) }, lane));
 }

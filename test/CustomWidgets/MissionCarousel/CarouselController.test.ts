@@ -159,6 +159,39 @@ describe("animateToPage", () => {
     expect(c.snapshots.at(-1)).toBe(41);
   });
 
+  test("a settle's page changes in the millisecond it passes the middle; a fast scroll, once a frame at most", () => {
+    const settle = carousel(10);
+    settle.controller.scrollByPages(1);
+    const motion = settle.controller.runningMotion;
+    if (motion === undefined) throw new Error("no settle");
+    const pagesSeen: number[] = [];
+    let lagging = 0;
+    for (let ms = 1; ms <= motion.duration; ms++) {
+      settle.time.advance(1);
+      const share = (settle.time.monotonicMilliseconds() - motion.start) / motion.duration;
+      const truePosition = motion.from + (motion.to - motion.from) * motion.curve.at(share);
+      expect(settle.controller.position).toBeCloseTo(truePosition, 9);
+      pagesSeen.push(settle.page());
+      if (settle.page() !== Math.round(truePosition)) lagging += 1;
+    }
+    // A page change may wait for the next whole millisecond, no longer.
+    expect(lagging).toBeLessThanOrEqual(1);
+    expect(pagesSeen).toEqual(pagesSeen.toSorted((a, b) => a - b));
+    expect(new Set(pagesSeen)).toEqual(new Set([10, 11]));
+    expect([settle.page(), settle.controller.runningMotion]).toEqual([11, undefined]);
+
+    // 94 pages in a second pass several pages a frame: the snapshot follows once a frame, not once a page.
+    const jump = carousel(1);
+    const changes: number[] = [];
+    jump.controller.subscribe(() => changes.push(jump.time.monotonicMilliseconds()));
+    void jump.controller.animateToPage(95);
+    jump.time.advance(animateToPageMilliseconds + 20);
+    expect(jump.page()).toBe(95);
+    const gaps = changes.slice(1, -1).map((time, index) => time - changes[index]);
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(16);
+    expect(changes.length).toBeGreaterThan(20);
+  });
+
   test("a second scroll keeps the flag up until its own end", () => {
     const c = carousel(1);
     void c.controller.animateToPage(30);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { containedSize } from "../../../src/CustomWidgets/MissionCarousel/pictureGeometry";
-import { IdleQueue, runInIdlePeriods } from "../../../src/CustomWidgets/MissionCarousel/idleWork";
+import { IdleQueue, runAtMost, runInIdlePeriods } from "../../../src/CustomWidgets/MissionCarousel/idleWork";
 import { missionStart, startBoardOf } from "../../../src/CustomWidgets/MissionCarousel/startBoard";
 import { setupField } from "../../../src/Game/FieldElement";
 import { isRegisteredMissionKey } from "../../../src/Helpers/missionTypeToMission";
@@ -129,6 +129,54 @@ describe("idle-time work", () => {
     for (let round = 0; round < 5; round++) await settle();
     expect(runs).toEqual(["a", "b"]);
     expect(overlapped).toBe(false);
+  });
+
+  test.each([
+    // [items, limit, most running together]
+    [7, 3, 3],
+    [2, 4, 2],
+    [3, 1, 1],
+  ])("%s jobs, at most %s at a time, all run once, in order of their start", async (count, limit, most) => {
+    const items = Array.from({ length: count }, (_, index) => index);
+    const started: number[] = [];
+    let running = 0;
+    let peak = 0;
+    const all = runAtMost(items, limit, async (item) => {
+      started.push(item);
+      running += 1;
+      peak = Math.max(peak, running);
+      await Promise.resolve();
+      running -= 1;
+    });
+    await settle();
+    await all;
+    expect(started).toEqual(items);
+    expect(peak).toBe(most);
+  });
+
+  test("steps held by their condition wait for it before each idle period, then go on in order", async () => {
+    let open = false;
+    const waits: (() => void)[] = [];
+    const mayGoOn = () => (open ? Promise.resolve() : new Promise<void>((resolve) => waits.push(resolve)));
+    const done: number[] = [];
+    const finished = runInIdlePeriods(
+      [0, 1, 2].map((step) => () => {
+        done.push(step);
+        // Each step takes the whole period, so that the next one needs an idle period of its own.
+        fake.advance(10);
+        open = false;
+      }),
+      mayGoOn,
+    );
+    await settle();
+    expect(done).toEqual([]);
+    for (const expected of [[0], [0, 1], [0, 1, 2]]) {
+      open = true;
+      for (const resume of waits.splice(0)) resume();
+      await settle();
+      expect(done).toEqual(expected);
+    }
+    await finished;
   });
 
   test.each([
