@@ -17,6 +17,7 @@ import {
 } from "./Masks";
 import { Kind, Plane, type Planes, otherColor, piecePlaneBase } from "./Planes";
 import { hasKingOnBoard } from "./PieceQueries";
+import { rayMeets, shapeTables } from "./ShapeTables";
 import { createPseudoMoveKingMask, knightJumps } from "./Templates";
 import { bitScanForwardInt128 } from "./Utilities";
 import { U128int } from "./u128int";
@@ -193,6 +194,9 @@ function updateCheckMaskWithDoubleMoves(ctx: CheckContext, k: number): void {
   const rooks = attackerPlane(ctx, Kind.rook).andNot(frozen);
   const bishops = attackerPlane(ctx, Kind.bishop).andNot(frozen);
   const kSet = U128int.fromShifted(k);
+  // A ray below runs within the board shape's ray in its direction: one whose shape holds no
+  // double-move field (from the king) or no piece it looks for (from a field) is not traced.
+  const { rays } = shapeTables(config);
 
   // A pawn on a queen field reaches a double-move field diagonally in front of k and captures from there.
   const queenFieldPawns = pawns.and(queenFields);
@@ -211,10 +215,12 @@ function updateCheckMaskWithDoubleMoves(ctx: CheckContext, k: number): void {
   }
 
   for (const d of queenSteps) {
+    if (!rayMeets(rays, k, d, doubleMoveFields)) continue;
     const v = ray(ctx, k, d, blockers);
     const g = endingDoubleMoveField(ctx, v);
     if (g < 0) continue;
     for (const e of queenSteps) {
+      if (!rayMeets(rays, g, e, queens)) continue;
       const w = ray(ctx, g, e, blockers);
       if (w.and(queens).isZero()) continue;
       const both = v.or(w);
@@ -230,14 +236,17 @@ function updateCheckMaskWithDoubleMoves(ctx: CheckContext, k: number): void {
   ) => {
     const onQueenFields = pieces.and(queenFields);
     for (const d of steps) {
+      if (!rayMeets(rays, k, d, doubleMoveFields)) continue;
       const v = ray(ctx, k, d, blockers);
       const g = endingDoubleMoveField(ctx, v);
       if (g < 0) continue;
       for (const e of sameSteps) {
+        if (!rayMeets(rays, g, e, pieces)) continue;
         const w = ray(ctx, g, e, blockers);
         if (w.and(pieces).isNonZero()) ctx.mask = ctx.mask.or(v).or(w);
       }
       for (const e of crossSteps) {
+        if (!rayMeets(rays, g, e, onQueenFields)) continue;
         const w = ray(ctx, g, e, blockers);
         if (w.and(onQueenFields).isNonZero()) ctx.mask = ctx.mask.or(v).or(w);
       }

@@ -251,7 +251,13 @@ export function mayThreaten(planes: Planes, config: BitBoardConfig, attacker: nu
   const p: Probe = { planes, base, attacker, o0, o1, o2, a0, a1, a2, rays: tables.rays };
   if (planes[base + Kind.pawn].isNonZero() && pawnsMayThreaten(p, k)) return true;
   if (lineThreat(p, k)) return true;
-  return config.hasDoubleMoveFields && doubleMoveFields.isNonZero() && twoStepThreat(p, k);
+  if (!config.hasDoubleMoveFields || doubleMoveFields.isZero()) return false;
+  // Every two-step threat starts from a field on a line of the king (a diagonal neighbour among them).
+  const { w0, w1, w2 } = doubleMoveFields;
+  return (
+    (meets(tables.straightLines, k, w0, w1, w2) || meets(tables.diagonalLines, k, w0, w1, w2)) &&
+    twoStepThreat(p, k)
+  );
 }
 
 /** The threats of the attacker against the other colour's king: `getCheckInformation`, computed only where a threat may exist. */

@@ -1,8 +1,8 @@
 import { bishopSteps, computeSlidingAttackMask, queenSteps, rookSteps } from "./Attacks";
 import type { BitBoardConfig } from "./BitBoardConfig";
-import { Lookup } from "./Lookup";
 import { createXRayMask, getTeleportationMask } from "./Masks";
 import { Kind, Plane, type Planes, otherColor, piecePlaneBase } from "./Planes";
+import { rayMeets, shapeTables } from "./ShapeTables";
 import { bitScanForwardInt128 } from "./Utilities";
 import { U128int } from "./u128int";
 
@@ -50,21 +50,25 @@ function pinContext(
   };
 }
 
-function directPins(
-  ctx: PinContext,
-  steps: readonly number[],
-  lines: readonly U128int[],
-  pinners: U128int,
-): U128int {
-  // A ray can only reach a pinner on the king's lines; most positions have none there.
-  if (lines.every((line) => line.and(pinners).isZero())) return U128int.zero;
+/** The king's rays of direct pins: along its rank and file, along its diagonals. */
+const lineSteps: readonly number[] = [-1, 1, 8, -8];
+const diagonalSteps: readonly number[] = [7, -7, 9, -9];
+
+function directPins(ctx: PinContext, steps: readonly number[], pinners: U128int): U128int {
+  // A ray can only reach a pinner within the board's ray in its direction; most have none there.
+  const { rays } = shapeTables(ctx.config);
   let mask = U128int.zero;
   for (const step of steps) {
+    if (!rayMeets(rays, ctx.kingSquare, step, pinners)) continue;
     const x = createXRayMask(ctx.kingSquare, step, ctx.occupied, U128int.zero, ctx.planes, ctx.config);
     if (x.and(pinners).isNonZero()) mask = mask.or(x);
   }
   return mask;
 }
+
+// Every ray below runs within the ray of the board's shape from its start in its direction: a ray
+// from the king whose shape holds no double-move field, or a ray from a field whose shape holds no
+// slider of its kind, cannot add a pin, so it is not traced.
 
 /** Line pins through a double-move field at the end of an x-ray from the king. */
 export function updateHVPinMaskWithDoubleMoves(
@@ -78,7 +82,10 @@ export function updateHVPinMaskWithDoubleMoves(
 ): U128int {
   const doubleMoveFields = planes[Plane.doubleMoveFields];
   let result = mask;
+  if (sliders.isZero()) return result.andNot(doubleMoveFields);
+  const { rays } = shapeTables(config);
   for (const e of queenSteps) {
+    if (!rayMeets(rays, kingSquare, e, doubleMoveFields)) continue;
     const f = createXRayMask(kingSquare, e, occupied, U128int.zero, planes, config, {
       breakAtDoubleMoveField: true,
     });
@@ -87,6 +94,7 @@ export function updateHVPinMaskWithDoubleMoves(
     const passed = f.and(blockers).isNonZero();
     const h = bitScanForwardInt128(field);
     for (const m of rookSteps) {
+      if (!rayMeets(rays, h, m, sliders)) continue;
       const o = createXRayMask(h, m, occupied, U128int.zero, planes, config, { onceBlocked: passed });
       if (o.and(sliders).isNonZero()) result = result.or(f).or(o);
     }
@@ -108,7 +116,10 @@ export function updateDiagonalPinMaskWithDoubleMoves(
   const d = blockers.or(doubleMoveFields);
   const e = d.or(enemies);
   let result = mask;
+  if (sliders.isZero()) return result;
+  const { rays } = shapeTables(config);
   for (const step of queenSteps) {
+    if (!rayMeets(rays, kingSquare, step, doubleMoveFields)) continue;
     const g = createXRayMask(kingSquare, step, e, U128int.zero, planes, config);
     let fields = g.and(doubleMoveFields);
     if (fields.isZero()) continue;
@@ -117,6 +128,7 @@ export function updateDiagonalPinMaskWithDoubleMoves(
       const h = bitScanForwardInt128(fields);
       fields = fields.withoutLowest();
       for (const m of bishopSteps) {
+        if (!rayMeets(rays, h, m, sliders)) continue;
         const r = passed
           ? computeSlidingAttackMask(h, U128int.zero, m, d, enemies, config)
           : createXRayMask(h, m, e, U128int.zero, planes, config);
@@ -151,19 +163,7 @@ function pinMask(
   if (!ctx) return U128int.zero;
   const k = ctx.kingSquare;
   const sliders = alongLines ? ctx.lineSliders : ctx.diagonalSliders;
-  let mask = alongLines
-    ? directPins(
-        ctx,
-        [-1, 1, 8, -8],
-        [Lookup.ranks[k], Lookup.files[k]],
-        sliders.or(ctx.enemiesOnQueenFields),
-      )
-    : directPins(
-        ctx,
-        [7, -7, 9, -9],
-        [Lookup.antiDiagonals[k], Lookup.diagonals[k]],
-        sliders.or(ctx.enemiesOnQueenFields),
-      );
+  let mask = directPins(ctx, alongLines ? lineSteps : diagonalSteps, sliders.or(ctx.enemiesOnQueenFields));
   if (config.hasDoubleMoveFields) {
     mask = alongLines
       ? updateHVPinMaskWithDoubleMoves(planes, config, ctx.occupied, mask, k, sliders, blockers)

@@ -132,6 +132,19 @@ export function nearestOnRay(
   return b0 !== 0 ? 31 - Math.clz32(b0) : -1;
 }
 
+/** The direction (index into the rays) of each queen step, at index step + 9. */
+const directionAt = (() => {
+  const at = new Int8Array(19).fill(-1);
+  directionSteps.forEach((step, d) => (at[step + 9] = d));
+  return at;
+})();
+
+/** Whether the ray from the square along a queen step, up to the board's edge, meets the set. */
+export function rayMeets(rays: Int32Array, square: number, step: number, set: U128int): boolean {
+  const i = (square * 8 + directionAt[step + 9]) * lanes;
+  return ((rays[i] & set.w0) | (rays[i + 1] & set.w1) | (rays[i + 2] & set.w2)) !== 0;
+}
+
 /** The three lanes `sliderReach` writes. */
 export const reach = new Int32Array(lanes);
 

@@ -312,6 +312,34 @@ describe("check information", () => {
     },
   );
 
+  // The rook on the queen field (2,0) strikes like a queen: along the diagonal to the double-move
+  // field (0,2), then down the file to the king. Without the queen field it reaches no such field.
+  test.each([
+    ...orientations([
+      ".. .. Qr .. .k",
+      ".. .. .. .. ..",
+      "D. .. .. .. ..",
+      ".. .. .. .. ..",
+      ".K .. .. .. ..",
+    ]).map((o) => ({
+      ...o,
+      threat: "on a queen field",
+      mask: ["0,3", "0,2", "1,1", "2,0"] as string[] | "all",
+    })),
+    ...orientations([
+      ".. .. .r .. .k",
+      ".. .. .. .. ..",
+      "D. .. .. .. ..",
+      ".. .. .. .. ..",
+      ".K .. .. .. ..",
+    ]).map((o) => ({ ...o, threat: "off it", mask: "all" as string[] | "all" })),
+  ])("a rook over a double-move field: $threat ($label)", ({ grid: g, color, names, mask }) => {
+    expect(info(g, "doubleMove", color)).toMatchObject({
+      mask: mask === "all" ? mask : names(mask),
+      count: 0,
+    });
+  });
+
   test.each(orientations(withPiece(1, 3, ".b").map((row, i) => (i === 3 ? ".. .. .. .. .N" : row))))(
     "against queen and bishop only the block on (2,2) helps the knight ($label)",
     ({ grid: g, color, names }) => {

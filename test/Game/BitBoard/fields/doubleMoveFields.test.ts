@@ -218,6 +218,11 @@ describe("a double move while in check", () => {
   );
 });
 
+/** A board of the line-pin table, drawn and colour-mirrored, with its pin mask and the bishop's moves. */
+function linePinCases(rows: readonly string[], board: string, lines: string[], bishopMoves: string[] = []) {
+  return orientations(rows).map((o) => ({ ...o, board, lines, bishopMoves }));
+}
+
 describe("the second step is bound by the first position's masks", () => {
   // The Black knight on the double-move field (1,2) checks the king; the check mask is its square
   // alone. The White knight may take it there, but must then move on, and no second step lands in
@@ -249,18 +254,25 @@ describe("the second step is bound by the first position's masks", () => {
     ".K .. .. .. ..",
   ];
   const cases = [
-    ...orientations(throughField).map((o) => ({
-      ...o,
-      board: "field beyond the bishop",
-      lines: ["1,3", "2,1", "2,0"],
-      bishopMoves: [] as string[],
-    })),
-    ...orientations(throughField.map((r) => r.replace("D.", ".."))).map((o) => ({
-      ...o,
-      board: "no field",
-      lines: [] as string[],
-      bishopMoves: ["1,3>2,2", "1,3>3,1", "1,3>4,0", "1,3>0,2", "1,3>2,4"],
-    })),
+    ...linePinCases(throughField, "field beyond the bishop", ["1,3", "2,1", "2,0"]),
+    // The same pin with the rook on the field's rank instead of its file.
+    ...linePinCases(
+      [".. .. .. .k ..", ".. .. .. .. ..", ".. .. D. .. .r", ".. .B .. .. ..", ".K .. .. .. .."],
+      "rook on the field's rank",
+      ["1,3", "3,2", "4,2"],
+    ),
+    // A field on the king's file beyond the bishop, reached by the rook along the field's rank.
+    ...linePinCases(
+      [".. .. .. .k ..", ".r D. .. .. ..", ".. .. .. .. ..", ".. .B .. .. ..", ".. .K .. .. .."],
+      "field on the king's file",
+      ["0,1", "1,2", "1,3"],
+    ),
+    ...linePinCases(
+      throughField.map((r) => r.replace("D.", "..")),
+      "no field",
+      [],
+      ["1,3>2,2", "1,3>3,1", "1,3>4,0", "1,3>0,2", "1,3>2,4"],
+    ),
   ];
 
   test.each(cases)(
@@ -276,6 +288,36 @@ describe("the second step is bound by the first position's masks", () => {
       expect(movesOf(b.config, b.state, color, names(["1,3"])[0])).toEqual(names(bishopMoves));
     },
   );
+});
+
+describe("a diagonal pin over a double-move field", () => {
+  // The field (2,2) lies on the king's diagonal beyond the knight; the bishop on (0,0) could reach it
+  // along the field's other diagonal, so the knight joins the diagonal pin mask and does not move.
+  // Drawn and mirrored, the field's other diagonal is once each of the board's two diagonals.
+  const field = [
+    ".b .. .. .k ..", //
+    ".. .. .. .. ..",
+    ".. .. D. .. ..",
+    ".. .N .. .. ..",
+    ".K .. .. .. ..",
+  ];
+  const cases = (
+    [
+      ["bishop on the field's diagonal", field, ["0,0", "1,1", "1,3"]],
+      // A knight on that square strikes along no line: nothing is pinned.
+      ["knight there", field.map((r) => r.replace(".b", ".n")), []],
+    ] as const
+  ).flatMap(([board, rows, lines]) => orientations(rows).map((o) => ({ ...o, board, lines: [...lines] })));
+
+  test.each(cases)("$board ($label)", ({ grid: g, color, names, lines }) => {
+    const b = makeBoard(g, { type: "doubleMove" });
+    const blockers = getBlockerMask(b.state, color);
+    const enemies = getMask(b.state, 1 - color);
+    expect(cells(b.config, computeDiagonalsPinMask(b.state, b.config, color, blockers, enemies))).toEqual(
+      names(lines),
+    );
+    expect(movesOf(b.config, b.state, color, names(["1,3"])[0]).length === 0).toBe(lines.length > 0);
+  });
 });
 
 describe("a king next to an attacked double-move field", () => {
