@@ -1,12 +1,16 @@
 import { chromium, devices, type Page } from "@playwright/test";
 import { findChromium, missingChromiumMessage } from "../e2e/chromium";
 import { buildAndPreview, median, verdict } from "./browserHarness";
+import { type PresentedFrames, presentedFramesBetween, traceFrames } from "./presentedFrames";
 
 // The home page under a phone's load, Chromium with the CPU slowed down four times. Cold loads: the time
 // from navigation until the first mission card's "Play" button has been drawn and the main thread has
 // come back for input; of that time, the share before the home page is first built (the app's start-up,
 // the app's "quorvane:home-build" mark) and the home page's own share after it. Then the carousel is swiped page by page through every mission, and once jumped
-// from the first mission to the last with the slider; every frame interval on the page is recorded.
+// from the first mission to the last with the slider; every frame interval on the page is recorded (the
+// main thread's frame rate), and a trace of the same time gives the frames the compositor presented while
+// the pages moved: the settle runs on the compositor, so a long main-thread frame need not be one the
+// player sees.
 // Run by browser.bench.ts in a process of its own; prints its lines.
 //
 // The harness keeps its own work off the page's main thread while it measures: the interactive mark is
@@ -22,6 +26,9 @@ const cpuSlowdown = 4;
 const interactiveTargetMilliseconds = 1000;
 const longestFrameTargetMilliseconds = 32;
 const outDir = "dist-bench/app";
+/** Set in the page where the pages start and stop moving: the presented frames are read between them. */
+const movesMark = "bench:moves";
+const markMoves = `performance.mark("${movesMark}")`;
 
 // Given to the page as text: tsx would wrap functions in helpers the page does not have. The mark is
 // set in the first task after the frame that drew the button, when a tap could be handled.
@@ -174,7 +181,9 @@ async function main(): Promise<void> {
     await waitForRest(page);
     const missions = Number(await page.getByTestId("page-slider").getAttribute("aria-valuemax"));
     await page.waitForTimeout(1000);
+    const endSwipeTrace = await traceFrames(cdp);
     await evaluatePlain(cdp, recorderScript);
+    await evaluatePlain(cdp, markMoves);
     const mouse = new DevtoolsMouse(cdp);
     let flicks = 0;
     while ((await currentPage(cdp)) < missions && flicks < 2 * missions) {
@@ -183,7 +192,9 @@ async function main(): Promise<void> {
       flicks++;
     }
     await page.waitForTimeout(600);
+    await evaluatePlain(cdp, markMoves);
     const swipeFrames = ((await evaluatePlain(cdp, takeFramesScript)) as number[]).slice(1);
+    const swipePresented = presentedFramesBetween(await endSwipeTrace(), movesMark);
     const reachedBySwipes = await currentPage(cdp);
 
     await context.close();
@@ -201,11 +212,15 @@ async function main(): Promise<void> {
     await jumpMouse.down();
     await jump.page.waitForTimeout(700);
     await jumpMouse.move(thumbX, box.y + box.height - 2, 6);
+    const endJumpTrace = await traceFrames(jump.cdp);
     await evaluatePlain(jump.cdp, recorderScript);
+    await evaluatePlain(jump.cdp, markMoves);
     await jumpMouse.up();
     await waitForRest(jump.page);
+    await evaluatePlain(jump.cdp, markMoves);
     await jump.page.waitForTimeout(300);
     const jumpFrames = ((await evaluatePlain(jump.cdp, takeFramesScript)) as number[]).slice(1);
+    const jumpPresented = presentedFramesBetween(await endJumpTrace(), movesMark);
     const reachedByJump = await currentPage(jump.cdp);
     await jump.context.close();
 
@@ -228,10 +243,26 @@ async function main(): Promise<void> {
         ` longest ${longestJump.toFixed(1)} ms, ${over(jumpFrames)}` +
         ` (target < ${longestFrameTargetMilliseconds} ms: ${verdict(longestJump < longestFrameTargetMilliseconds)})`,
     );
+    printPresented("swiping", swipePresented);
+    printPresented("the slider jump", jumpPresented);
   } finally {
     await browser.close();
     preview.stop();
   }
+}
+
+/**
+ * The target is on the intervals: a dropped frame lies inside one. A run of a compositor animation alone
+ * may still show a stray dropped frame, so the count is printed beside it.
+ */
+function printPresented(motion: string, frames: PresentedFrames): void {
+  const longest = Math.max(0, ...frames.intervals);
+  const over = frames.intervals.filter((interval) => interval >= longestFrameTargetMilliseconds).length;
+  console.log(
+    `presented frames while ${motion}: ${frames.presented}, longest interval ${longest.toFixed(1)} ms,` +
+      ` ${over} of ${frames.intervals.length} intervals over, ${frames.dropped} dropped` +
+      ` (target < ${longestFrameTargetMilliseconds} ms: ${verdict(longest < longestFrameTargetMilliseconds)})`,
+  );
 }
 
 function printColdLoads(interactive: readonly number[], homeBuilds: readonly number[], ready: number): void {
