@@ -122,7 +122,7 @@ export class AlphaBeta extends TreeSearch {
             (judge.witness !== undefined && vouchedReply(judge.witness, m) >= 0) ||
             goesOnAfter(judge.snapshot, m)
               ? true
-              : here.child(list, i);
+              : settledLeaf(here.child(list, i));
       } else {
         after = here.child(list, i);
       }
@@ -171,11 +171,12 @@ export class AlphaBeta extends TreeSearch {
   }
 
   /**
-   * For a leaf judge over a list the lane generator did not make: the leaf after move `i`, undefined
-   * where the move proves illegal, true where its game provably goes on, else the leaf to visit. A
-   * move still to be tested, and on double-move boards every move, takes the table: its king test,
-   * and there the proof that the leaf has a move, cost more than finding the leaf, and about half of
-   * such leaves are met again. Elsewhere the leaf's planes are only built, and a move proven there.
+   * For a leaf judge over a list the lane generator did not make: the leaf after move `i` where its
+   * game is over, undefined where the move proves illegal, true where its game goes on. A move still
+   * to be tested, and on double-move boards every move, takes the table: its king test, and there the
+   * proof that the leaf has a move, cost more than finding the leaf, and about half of such leaves
+   * are met again. Elsewhere the leaf's planes are only built, and a move proven there;
+   * without that proof the leaf is found and tested (see `settledLeaf`).
    */
   private judgedLeaf(
     here: SearchPosition,
@@ -183,15 +184,13 @@ export class AlphaBeta extends TreeSearch {
     i: number,
     config: BitBoardConfig,
   ): SearchPosition | true | undefined {
-    if (config.hasDoubleMoveFields || list.legality?.[i] === Legality.untested) {
-      const after = here.child(list, i);
-      if (after === undefined) return undefined;
-      const outcome = after.terminal();
-      return outcome === "win" || outcome === "erroneousWin" || outcome === "draw" ? after : true;
-    }
+    if (config.hasDoubleMoveFields || list.legality?.[i] === Legality.untested)
+      return settledLeaf(here.child(list, i));
     const planes = here.childPlanes(list, i);
     if (planes === undefined) return undefined;
-    return goesOnProven(planes, config, 1 - here.color) ? true : here.child(list, i, true, planes);
+    return goesOnProven(planes, config, 1 - here.color)
+      ? true
+      : settledLeaf(here.child(list, i, true, planes));
   }
 
   /** Whether a move of the list mates at once (or takes the last king); that move is written to index 0. */
@@ -206,4 +205,15 @@ export class AlphaBeta extends TreeSearch {
     }
     return false;
   }
+}
+
+/**
+ * For a leaf after a move the leaf judge passes over (its evaluation is at least its beta): true
+ * where its game goes on, since its capture search would stop at once on that evaluation; the leaf
+ * itself where the game is over, to be visited for its score; undefined for an illegal move.
+ */
+function settledLeaf(after: SearchPosition | undefined): SearchPosition | true | undefined {
+  if (after === undefined) return undefined;
+  const outcome = after.terminal();
+  return outcome === "win" || outcome === "erroneousWin" || outcome === "draw" ? after : true;
 }

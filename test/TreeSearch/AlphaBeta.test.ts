@@ -290,39 +290,66 @@ function sameCount(planes: Planes): number {
 }
 
 describe("the material count read from the move", () => {
-  // The rook's step to the top row mates; White stands 4 behind, at most alpha after that step. A
-  // field in the corner makes the list lazy: its leaves are built, or found in the table.
-  test.each([
+  // A quiet move ends the leaf's game while White stands behind, at most alpha after that move: the
+  // rook's step to the top row mates (White 4 behind, alpha 0); the king's step to c7 stalemates, the
+  // black pawns stuck behind White's (White 2 behind, alpha −2). A field in the corner makes the list
+  // lazy (its leaves are built, or found in the table); it takes the bottom row's first cell.
+  const quietEnds = [
+    {
+      end: "mated",
+      rows: [
+        ".k .. .. .. .. .. .. ..",
+        ".p .p .p .. .. .p .p .p",
+        ".. .. .. .. .. .p .p .p",
+        ".. .. .. .. .R .. .. ..",
+        ".. .. .. .. .. .. .. .K",
+      ],
+      stand: -4,
+      alpha: 0,
+      value: 32000 - 5,
+      outcome: "win",
+    },
+    {
+      end: "stalemated",
+      rows: [
+        ".k .. .. .. .. .. .. ..",
+        ".. .. .. .. .. .. .. ..",
+        ".. .P .. .K .. .. .. .p",
+        ".. .. .. .. .. .. .. .p",
+        ".. .. .. .. .. .. .. .p",
+        ".. .. .. .. .. .. .. .p",
+        ".. .. .. .. .. .. .. .P",
+        ".. .. .. .. .. .. .. ..",
+      ],
+      stand: -2,
+      alpha: -2,
+      value: 0,
+      outcome: "draw",
+    },
+  ] as const;
+  const corners = [
     ["a plain list", "..", "classic"],
     ["an invincible field", "I.", "invincibleGame"],
     ["a double-move field", "D.", "doubleMove"],
-  ] as const)(
-    "a leaf mated by a quiet move with the mover behind is visited, not judged: %s",
-    (_n, corner, type) => {
-      const b = board(
-        [
-          ".k .. .. .. .. .. .. ..",
-          ".p .p .p .. .. .p .p .p",
-          ".. .. .. .. .. .p .p .p",
-          ".. .. .. .. .R .. .. ..",
-          `${corner} .. .. .. .. .. .. .K`,
-        ],
-        type,
-      );
-      expect(materialHeuristic01(b.state)).toBe(-4);
+  ] as const;
+  test.each(quietEnds.flatMap((e) => corners.map(([list, corner, type]) => ({ ...e, list, corner, type }))))(
+    "a leaf $end by a quiet move with the mover behind is visited, not judged: $list",
+    ({ rows, corner, type, stand, alpha, value, outcome }) => {
+      const b = board([...rows.slice(0, -1), corner + rows[rows.length - 1].slice(2)], type);
+      expect(materialHeuristic01(b.state)).toBe(stand);
       const r = new AlphaBeta(5, materialHeuristic01, 0, seed).getNegaMaxValue(
         b.state,
         b.config,
         0,
         4,
-        0,
+        alpha,
         10,
         0,
         false,
         false,
       );
-      expect(r.value).toBe(32000 - 5);
-      expect(checkTerminal(movePiece(b.state, r.bestMove, b.config), b.config, 1)).toBe("win");
+      expect(r.value).toBe(value);
+      expect(checkTerminal(movePiece(b.state, r.bestMove, b.config), b.config, 1)).toBe(outcome);
     },
   );
 
