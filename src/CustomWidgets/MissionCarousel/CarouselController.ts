@@ -31,6 +31,11 @@ const settleMilliseconds = { min: 150, max: 450 } as const;
 const tickMilliseconds = 16;
 /** Bisection steps that find when a motion reaches a position: far below a millisecond. */
 const crossingSearchSteps = 30;
+/**
+ * An animated scroll longer than this, in pages, builds only the pages around its start and its
+ * destination: the cards between fly past at several pages a frame and cannot be read.
+ */
+const longestScrollBuildingEveryPage = 2;
 
 export interface CarouselSnapshot {
   /** The page in the middle of the viewport; during a slider hold, the page the slider chose. */
@@ -61,6 +66,18 @@ export interface Motion {
   readonly curve: Curve;
 }
 
+/** A run of pages, inclusive. */
+interface PageRange {
+  readonly first: number;
+  readonly last: number;
+}
+
+/** The built pages of a long animated scroll: those at its start, then those at its destination. */
+interface Jump {
+  readonly start: PageRange;
+  readonly destination: PageRange;
+}
+
 interface Drag {
   readonly startY: number;
   readonly startPosition: number;
@@ -74,6 +91,7 @@ export class CarouselController implements PreviewGate {
   private positionInPages: number;
   private pageExtent = 1;
   private motion: Motion | undefined;
+  private jump: Jump | undefined;
   private drag: Drag | undefined;
   private currentPage: number;
   private isAnimatingToPage = false;
@@ -175,6 +193,10 @@ export class CarouselController implements PreviewGate {
     this.isAnimatingToPage = true;
     this.drag = undefined;
     this.startMotion(target, animateToPageMilliseconds, easeCurve);
+    if (Math.abs(target - this.positionInPages) > longestScrollBuildingEveryPage) {
+      this.jump = { start: this.rangeAround(this.positionInPages), destination: this.rangeAround(target) };
+      this.publish();
+    }
     return new Promise((resolve) => {
       this.setTimer(animateToPageMilliseconds, () => {
         if (animation === this.animationsStarted) {
@@ -226,6 +248,7 @@ export class CarouselController implements PreviewGate {
     this.cancelTick = undefined;
     const target = this.motion?.to;
     this.motion = undefined;
+    this.jump = undefined;
     this.drag = undefined;
     this.isAnimatingToPage = false;
     if (target !== undefined) this.moveTo(target);
@@ -261,6 +284,7 @@ export class CarouselController implements PreviewGate {
     this.cancelTick?.();
     this.cancelTick = undefined;
     this.motion = undefined;
+    this.jump = undefined;
     this.positionSubscribers.notify();
   }
 
@@ -312,7 +336,10 @@ export class CarouselController implements PreviewGate {
     const motion = this.motion;
     if (motion === undefined) return;
     const t = this.motionShare(motion);
-    if (t >= 1) this.motion = undefined;
+    if (t >= 1) {
+      this.motion = undefined;
+      this.jump = undefined;
+    }
     this.moveTo(positionAt(motion, t));
   }
 
@@ -344,13 +371,34 @@ export class CarouselController implements PreviewGate {
     return Math.min(this.pageCount - 1, Math.max(0, Math.round(page)));
   }
 
-  private makeSnapshot(): CarouselSnapshot {
-    const position = this.positionInPages;
+  /** The pages near enough to the position to be built. */
+  private rangeAround(position: number): PageRange {
     const reach = visibleHalfSpan + builtMarginPages;
     return {
+      first: Math.max(0, Math.ceil(position - reach)),
+      last: Math.min(this.pageCount - 1, Math.floor(position + reach)),
+    };
+  }
+
+  /**
+   * The built pages: those near the position; during a long animated scroll, the pages of its start as
+   * long as the position is near any of them, and from then on the pages of its destination, which are
+   * built while the motion is still far away and stand ready when it arrives.
+   */
+  private builtRange(): PageRange {
+    const near = this.rangeAround(this.positionInPages);
+    const jump = this.jump;
+    if (jump === undefined) return near;
+    const nearStart = near.first <= jump.start.last && near.last >= jump.start.first;
+    return nearStart ? jump.start : jump.destination;
+  }
+
+  private makeSnapshot(): CarouselSnapshot {
+    const built = this.builtRange();
+    return {
       currentPage: this.currentPage,
-      firstBuilt: Math.max(0, Math.ceil(position - reach)),
-      lastBuilt: Math.min(this.pageCount - 1, Math.floor(position + reach)),
+      firstBuilt: built.first,
+      lastBuilt: built.last,
       isAnimatingToPage: this.isAnimatingToPage,
       isSliderDragging: this.sliderDragStart !== undefined,
       isResting: this.motion === undefined && this.drag === undefined,

@@ -2,6 +2,7 @@ import { describe, expect, test } from "vitest";
 import {
   animateToPageMilliseconds,
   CarouselController,
+  pageShareOfViewport,
   sliderHoldMilliseconds,
 } from "../../../src/CustomWidgets/MissionCarousel/CarouselController";
 import { FakeClock } from "../../../src/Platform/Clock";
@@ -190,6 +191,53 @@ describe("animateToPage", () => {
     const gaps = changes.slice(1, -1).map((time, index) => time - changes[index]);
     expect(Math.min(...gaps)).toBeGreaterThanOrEqual(16);
     expect(changes.length).toBeGreaterThan(20);
+  });
+
+  test.each([
+    // [from, to, pages built at the start, pages built at the destination]
+    [1, 95, [0, 2], [94, 95]],
+    [95, 1, [94, 95], [0, 2]],
+    [50, 10, [49, 51], [9, 11]],
+  ])(
+    "a long scroll from %i to %i builds only the pages at its start and its destination",
+    (from, to, start, end) => {
+      const c = carousel(from);
+      const ranges: number[][] = [];
+      const record = () => {
+        const { firstBuilt, lastBuilt } = c.controller.getSnapshot();
+        const range = [firstBuilt, lastBuilt];
+        if (JSON.stringify(range) !== JSON.stringify(ranges.at(-1))) ranges.push(range);
+      };
+      c.controller.subscribe(record);
+      record();
+      void c.controller.animateToPage(to);
+      let arrivalRange: number[] | undefined;
+      for (let ms = 1; ms <= animateToPageMilliseconds + 20; ms++) {
+        c.time.advance(1);
+        // Two pages before the motion arrives, its cards are built already.
+        if (arrivalRange === undefined && Math.abs(c.controller.position - to) < 2) {
+          const { firstBuilt, lastBuilt } = c.controller.getSnapshot();
+          arrivalRange = [firstBuilt, lastBuilt];
+        }
+      }
+      expect(ranges).toEqual([start, end]);
+      expect(arrivalRange).toEqual(end);
+      expect(c.page()).toBe(to);
+    },
+  );
+
+  test("a finger that stops a long scroll builds the pages where it stands", () => {
+    const c = carousel(1);
+    void c.controller.animateToPage(95);
+    c.time.advance(500);
+    c.controller.beginDrag(600);
+    const { currentPage, firstBuilt, lastBuilt } = c.controller.getSnapshot();
+    expect(currentPage).toBeGreaterThan(10);
+    expect(currentPage).toBeLessThan(85);
+    // The visible half of the viewport and one page more on each side.
+    const reach = 1 / (2 * pageShareOfViewport) + 1;
+    const position = c.controller.position;
+    expect([firstBuilt, lastBuilt]).toEqual([Math.ceil(position - reach), Math.floor(position + reach)]);
   });
 
   test("a second scroll keeps the flag up until its own end", () => {
