@@ -1,7 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppErrorBoundary } from "./CustomWidgets/AppErrorBoundary";
-import { nextIdlePeriod } from "./CustomWidgets/MissionCarousel/idleWork";
+import { nextIdlePeriod } from "./Helpers/idlePeriod";
 import { OnlineGamesHandler } from "./DatabaseAndAnalytics/OnlineGamesHandler";
 import { runAppStartup } from "./Helpers/appStartup";
 import { MyApp } from "./MyApp";

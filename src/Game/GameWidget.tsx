@@ -11,7 +11,7 @@ import { AcceptDrawDialog } from "../Dialogs/AcceptDrawDialog";
 import { TextDialog } from "../Dialogs/TextDialog";
 import { CustomBackButton } from "../CustomWidgets/CustomBackButton";
 import { CustomBannerAd } from "../CustomWidgets/CustomBannerAd";
-import { nextIdlePeriod } from "../CustomWidgets/MissionCarousel/idleWork";
+import { nextIdlePeriod } from "../Helpers/idlePeriod";
 import { useRouteId } from "../CustomWidgets/Navigator/RouteContext";
 import { useScreenSize } from "../CustomWidgets/useScreenSize";
 import { unawaited } from "../Helpers/unawaited";

@@ -2,7 +2,8 @@ import { boardFramePath } from "../../Game/FieldElementView";
 import { previewFieldOffset } from "../Previews/GamePreviewHandler";
 import { boardPictureSize, containedSize } from "./pictureGeometry";
 import type { PreviewGate } from "./CarouselController";
-import { IdleQueue, nextIdlePeriod, runAtMost, runInIdlePeriods } from "./idleWork";
+import { nextIdlePeriod } from "../../Helpers/idlePeriod";
+import { IdleQueue, runAtMost, runInIdlePeriods } from "./idleWork";
 import { PictureCache } from "./pictureCache";
 import type { StartBoard } from "./startBoard";
 
