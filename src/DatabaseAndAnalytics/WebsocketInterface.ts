@@ -200,6 +200,11 @@ export class WebsocketInterface {
     return channel.isOpen;
   }
 
+  /** Whether a dropped connection waits for the timer that opens it again. */
+  static get isReconnectScheduled(): boolean {
+    return channel.isReconnectScheduled;
+  }
+
   /** Start-up: the install's password (made and stored on the first start) and the stored user name. */
   static async preAppStartInit(): Promise<void> {
     const name = preferences.getString(ownNameKey);

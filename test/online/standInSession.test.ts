@@ -236,7 +236,9 @@ describe("an install whose account the server holds", () => {
       await startWithFullState();
       ports.clock.advance(3_000);
       control().dropConnections("neo", how);
-      await until(() => !WebsocketInterface.isConnected, "the client saw the drop");
+      // The socket stops being open when the close frame arrives, before its close event: wait for the
+      // event's handling, which starts the reconnection timer at this moment of the fake clock.
+      await until(() => WebsocketInterface.isReconnectScheduled, "the client handled the drop");
       // What the player missed while the connection was down comes with the light state.
       control().sendFriendRequest(rival, "neo");
       await advance(ports.clock, 6_900, 100);
