@@ -7,7 +7,7 @@ import { eastOne, getMask, getTeleportationMask, westOne } from "./Masks";
 import { computeDiagonalsPinMask, computeHorizontalVerticalPinMask } from "./Pins";
 import { Kind, Plane, type Planes, otherColor, piecePlaneBase } from "./Planes";
 import { type GenerationContext, context, generateLegalMovesFromSquare } from "./SquareMoves";
-import { createPseudoMoveKingMask } from "./Templates";
+import { createPseudoMoveKingMask, knightJumps } from "./Templates";
 import { bitScanForwardInt128 } from "./Utilities";
 import { U128int } from "./u128int";
 
@@ -41,8 +41,9 @@ interface PieceGroup {
  * let them expose the king: everywhere while an enemy piece is frozen (it wakes up with the move and
  * may strike, though the check information left it out); in check by other than one counted
  * threat, or on freeze and double-move boards; with the king on or beside a teleportation cell. On a
- * double-move board out of check, the king and the pieces on the lines through it and through each
- * double-move field (a two-step threat runs along such lines). Elsewhere none.
+ * double-move board out of check, the pinnable squares: the king, the pieces on the lines through it
+ * and through the double-move fields a two-step threat may pass (it runs along such lines). Elsewhere
+ * none.
  */
 function originsToVerify(
   planes: Planes,
@@ -132,17 +133,31 @@ function pieceGroups(ctx: GenerationContext, numberOfCheckers: number, h: U128in
 }
 
 /**
- * Every square a pin mask may hold: the lines through the king and, on double-move boards, through
- * each double-move field (pins run from the king, directly or over such a field). A piece elsewhere
- * is in its kind's unpinned group whatever the pins are.
+ * Every square a pin mask may hold, and every square whose piece's leaving may open a threat against
+ * the king: the lines through the king and, on double-move boards, through the double-move fields a
+ * two-step threat may pass (pins run from the king, directly or over such a field). A piece
+ * elsewhere is in its kind's unpinned group whatever the pins are.
  */
 export function pinnableSquares(planes: Planes, config: BitBoardConfig, color: number): U128int {
   const king = planes[piecePlaneBase(color) + Kind.king];
   if (!config.hasDoubleMoveFields) return linesThrough(king);
-  const fields = fieldLines(planes[Plane.doubleMoveFields]);
+  const fields = fieldLines(planes[Plane.doubleMoveFields], config);
   if (king.popCount() !== 1) return linesThrough(king).or(fields.lines);
   const k = bitScanForwardInt128(king);
-  return (fields.withKing[k] ??= linesOfSquare(k).or(fields.lines));
+  return (fields.withKing[k] ??= linesOfSquare(k).or(linesOfReachingFields(k, fields, config)));
+}
+
+/**
+ * The lines through the double-move fields from which a piece's second step may strike the king on
+ * k. A second step strikes along a line of the king (a slider; a pawn or a king next to it) or with
+ * a knight's jump (a knight on a queen field reaches the field along its lines); a line through any
+ * other field may bring a piece onto that field, but no step from there reaches k, so a piece
+ * leaving such a line, or such a field, opens no threat. Teleportation cells carry pieces and kings
+ * off their lines: there every field counts.
+ */
+function linesOfReachingFields(k: number, fields: FieldLines, config: BitBoardConfig): U128int {
+  if (config.numberOfTeleportationFields > 0) return fields.lines;
+  return linesThrough(fields.set.and(linesOfSquare(k).or(knightJumps(k, config))));
 }
 
 /** The rank, file and both diagonals of each square, built on first use. */
@@ -168,12 +183,19 @@ function linesThrough(set: U128int): U128int {
 
 /**
  * The lines through a field plane, which a whole search shares unchanged (every position holds the
- * same set object), and those joined with the lines through each king square met: the last field
- * plane's are kept for that object.
+ * same set object), and the pinnable squares of each king square met: the last field plane's are
+ * kept for that object and the configuration (whose shape and cells they depend on).
  */
-let lastFields: { fields: U128int; lines: U128int; withKing: (U128int | undefined)[] } | undefined;
-function fieldLines(fields: U128int): { lines: U128int; withKing: (U128int | undefined)[] } {
-  if (lastFields?.fields !== fields) lastFields = { fields, lines: linesThrough(fields), withKing: [] };
+interface FieldLines {
+  set: U128int;
+  config: BitBoardConfig;
+  lines: U128int;
+  withKing: (U128int | undefined)[];
+}
+let lastFields: FieldLines | undefined;
+function fieldLines(set: U128int, config: BitBoardConfig): FieldLines {
+  if (lastFields?.set !== set || lastFields.config !== config)
+    lastFields = { set, config, lines: linesThrough(set), withKing: [] };
   return lastFields;
 }
 

@@ -113,9 +113,11 @@ function intersects(a: U128int, b: U128int): boolean {
 const diagonalSteps: readonly number[] = [9, 7, -7, -9];
 
 /**
- * Two-step threats over double-move fields: a queen, rook or bishop (or a pawn that promotes on the
- * field) at the first stop of a line from a double-move field that is itself the first stop of a
- * line from the king; a pawn on a queen field next to such a field diagonally.
+ * Two-step threats over double-move fields: a queen (or a pawn that promotes on the field) at the
+ * first stop of a line from a double-move field that is itself the first stop of a line from the
+ * king; a rook there where the field lies on a straight line of the king, a bishop where it lies on
+ * a diagonal, each reaching the field along a line of its kind, or along any line from a queen
+ * field; a pawn on a queen field next to such a field diagonally.
  */
 function twoStepThreat(p: Probe, k: number): boolean {
   const { planes, base } = p;
@@ -137,6 +139,10 @@ function twoStepThreat(p: Probe, k: number): boolean {
   for (let d = 0; d < 8; d++) {
     const g = nearestOnRay(p.rays, k, d, s0, s1, s2);
     if (g < 0 || !fields.has(g)) continue;
+    // The second step strikes along the line from the field to the king: as a rook along a straight
+    // one, as a bishop along a diagonal.
+    const straight = d < firstDiagonal;
+    const second = straight ? rooks : bishops;
     for (let e = 0; e < 8; e++) {
       const n = nearestOnRay(p.rays, g, e, s0, s1, s2);
       if (n < 0) continue;
@@ -144,7 +150,9 @@ function twoStepThreat(p: Probe, k: number): boolean {
       const lane = n >> 5;
       const own = lane === 0 ? p.a0 : lane === 1 ? p.a1 : p.a2;
       if (((own >>> (n & 31)) & 1) === 0) continue;
-      if (queens.has(n) || rooks.has(n) || bishops.has(n)) return true;
+      if (queens.has(n)) return true;
+      // A rook or bishop comes to the field along a line of its kind, or as a queen from a queen field.
+      if (second.has(n) && (straight === e < firstDiagonal || queenFields.has(n))) return true;
       if (pawns.has(n) && (fields.has(n + 8) || fields.has(n - 8))) return true;
     }
   }

@@ -31,11 +31,12 @@ export const notLooked = -2;
  * awake (the move wakes them), and the king stands neither on nor beside a teleportation cell.
  * `threatless` tells that the check information against the colour's king names no threat (as the
  * candidate generator found it): where no enemy is frozen, that is the answer the threat filter only
- * approximates, and often disproves its "may threaten" over double-move fields. The
- * piece is not pinnable: off every line through the king and through every double-move field, so its
- * leaving opens no line, and where it lands it blocks or takes, which opens none either. The move
- * lands on no teleportation cell and no double-move field (it would hop on, or move twice). In zombie
- * games a capture is offered with a respawn cell where there is one: the move found names the step.
+ * approximates, and often disproves its "may threaten" over double-move fields. The piece is not
+ * pinnable (see `pinnableSquares`): off every line through the king and through every double-move
+ * field a two-step threat may pass, so its leaving opens no line a threat could use, and where it
+ * lands it blocks or takes, which opens none either. The move lands on no teleportation cell and no
+ * double-move field (it would hop on, or move twice). In zombie games a capture is offered with a
+ * respawn cell where there is one: the move found names the step.
  */
 export function findProvenMove(
   planes: Planes,
@@ -58,32 +59,54 @@ export function findProvenMove(
   }
   const blockers = getBlockerMask(planes, color);
   const enemyKing = planes[piecePlaneBase(other) + Kind.king];
-  let forbidden = blockers
-    .or(enemyKing)
-    .or(getBlockingTeleportationFieldMask(planes, config, enemyKing))
-    .or(getBlockingTeleportationFieldMask(planes, config, blockers))
-    .or(teleports);
+  // The squares no proven move may enter and the pieces that may make one, as lanes: the look runs
+  // for most positions of a search, so it builds no sets of its own.
+  let forbidden = blockers.or(enemyKing);
+  if (teleports.isNonZero())
+    forbidden = forbidden
+      .or(getBlockingTeleportationFieldMask(planes, config, enemyKing))
+      .or(getBlockingTeleportationFieldMask(planes, config, blockers))
+      .or(teleports);
   if (config.hasDoubleMoveFields) forbidden = forbidden.or(planes[Plane.doubleMoveFields]);
-  let movable = getMask(planes, color)
-    .andNot(king)
-    .andNot(frozen)
-    .andNot(pinnableSquares(planes, config, color));
+  const { w0: f0, w1: f1, w2: f2, w3: f3 } = forbidden;
+  const pinnable = pinnableSquares(planes, config, color);
   const queenFields = planes[Plane.queenFields];
   const unmoved = planes[Plane.unmovedPawns];
   // The generator takes only the kinds the configuration names, and every piece on a queen field.
   const named = [config.hasPawns, config.hasKnights, config.hasBishops, config.hasRooks, config.hasQueens];
-  while (movable.isNonZero()) {
-    const s = bitScanForwardInt128(movable);
-    movable = movable.withoutLowest();
-    const onQueenField = queenFields.has(s);
-    const kind = onQueenField ? Kind.queen : getPieceType(planes, s) % 6;
-    if (!onQueenField && !named[kind]) continue;
-    const reach =
-      kind === Kind.pawn
-        ? createPawnMoveMask(s, unmoved.has(s), color, blockers, enemies, config)
-        : getPieceReach(kind, s, blockers, enemies, planes, config);
-    const free = reach.andNot(forbidden);
-    if (free.isNonZero()) return createMove(s, bitScanForwardInt128(free));
+  for (let lane = 0; lane < 4; lane++) {
+    let own = 0;
+    for (let kind = 0; kind < 6; kind++) own |= word(planes[base + kind], lane);
+    let movable = own & ~word(king, lane) & ~word(frozen, lane) & ~word(pinnable, lane);
+    for (; movable !== 0; movable &= movable - 1) {
+      const s = lane * 32 + 31 - Math.clz32(movable & -movable);
+      const onQueenField = queenFields.has(s);
+      const kind = onQueenField ? Kind.queen : getPieceType(planes, s) % 6;
+      if (!onQueenField && !named[kind]) continue;
+      const reach =
+        kind === Kind.pawn
+          ? createPawnMoveMask(s, unmoved.has(s), color, blockers, enemies, config)
+          : getPieceReach(kind, s, blockers, enemies, planes, config);
+      const to = lowestOutside(reach, f0, f1, f2, f3);
+      if (to >= 0) return createMove(s, to);
+    }
   }
   return -1;
+}
+
+/** Lane `lane` (0 to 3) of the set. */
+function word(set: U128int, lane: number): number {
+  return lane === 0 ? set.w0 : lane === 1 ? set.w1 : lane === 2 ? set.w2 : set.w3;
+}
+
+/** The lowest square of the set outside the one given by its lanes, or −1. */
+function lowestOutside(set: U128int, f0: number, f1: number, f2: number, f3: number): number {
+  const w0 = set.w0 & ~f0;
+  if (w0 !== 0) return 31 - Math.clz32(w0 & -w0);
+  const w1 = set.w1 & ~f1;
+  if (w1 !== 0) return 63 - Math.clz32(w1 & -w1);
+  const w2 = set.w2 & ~f2;
+  if (w2 !== 0) return 95 - Math.clz32(w2 & -w2);
+  const w3 = set.w3 & ~f3;
+  return w3 !== 0 ? 127 - Math.clz32(w3 & -w3) : -1;
 }

@@ -129,7 +129,7 @@ test.each(Object.keys(missionRegistryRows))(
   },
 );
 
-test("over double-move fields the threat filter often sees a threat the check information rules out; the quick look then finds moves", () => {
+test("over double-move fields the threat filter sometimes sees a threat the check information rules out; the quick look then finds moves", () => {
   threatlessFinds = 0;
   const faults = ["EscortTheKing", "MoveOn", "HideNSeek", "QuattroStagioni"].flatMap((key) =>
     walkFaults(
@@ -138,7 +138,9 @@ test("over double-move fields the threat filter often sees a threat the check in
     ),
   );
   expect(faults).toEqual([]);
-  expect(threatlessFinds).toBeGreaterThan(50);
+  // The walks must reach the second look often enough for its moves to be checked (22 times since
+  // the two-step filter asks the kind of the piece at the field's lines).
+  expect(threatlessFinds).toBeGreaterThan(15);
   // Eighty walks with every position checked against the general engine: seconds on a busy machine.
 }, 30_000);
 

@@ -33,6 +33,17 @@ const cases: Case[] = [
     offered: ["2,3>1,2", "2,3>3,4 3,4>1,2"],
   },
   {
+    // The White knight on (2,1) shields the file from the Black knight on the queen field (2,0) to
+    // the double-move field (2,3), off every line of the White king but a knight's jump from it:
+    // once the shield steps off, the knight moves there like a queen and jumps onto the king.
+    name: "a plain move unshields a queen-field knight's way to a double-move field a jump from the king",
+    type: "mixture",
+    grid: [".. .. Qn .. ..", ".. .. .N .. ..", ".. .. .. .. ..", ".. .. D. .. ..", ".k .. .. .. .K"],
+    color: 0,
+    refused: ["2,1>0,0", "2,1>4,0", "2,1>0,2", "2,1>4,2", "2,1>1,3", "2,1>3,3"],
+    offered: ["4,4>3,4"],
+  },
+  {
     // The Black pawn on the teleportation cell (0,1) blocks the rook's file to the White king. The
     // knight that takes it hops on to (3,1), and the file is open.
     name: "a capture on a teleportation cell carries the capturer off the line it opened",

@@ -110,6 +110,11 @@ function info(grid: readonly string[], type: MissionType, color: number) {
   return { b, mask: all ? "all" : cells(b.config, i.checkMask), count: i.numberOfCheckers };
 }
 
+/** A board of a threat over a double-move field, drawn and colour-mirrored, with its threat squares. */
+function overField(threat: string, grid: string[], mask: string[] | "all") {
+  return orientations(grid).map((o) => ({ ...o, threat, mask }));
+}
+
 /** The colour's two pin masks as cells. */
 function pins(grid: readonly string[], type: MissionType = "classic", color = 0) {
   const b = makeBoard(grid, { type });
@@ -314,30 +319,33 @@ describe("check information", () => {
 
   // The rook on the queen field (2,0) strikes like a queen: along the diagonal to the double-move
   // field (0,2), then down the file to the king. Without the queen field it reaches no such field.
+  // Off queen fields a rook reaches the field along its rank and a bishop along a diagonal, then each
+  // takes the king along a line of its kind. The threat filter must let each threat through.
   test.each([
-    ...orientations([
-      ".. .. Qr .. .k",
-      ".. .. .. .. ..",
-      "D. .. .. .. ..",
-      ".. .. .. .. ..",
-      ".K .. .. .. ..",
-    ]).map((o) => ({
-      ...o,
-      threat: "on a queen field",
-      mask: ["0,3", "0,2", "1,1", "2,0"] as string[] | "all",
-    })),
-    ...orientations([
-      ".. .. .r .. .k",
-      ".. .. .. .. ..",
-      "D. .. .. .. ..",
-      ".. .. .. .. ..",
-      ".K .. .. .. ..",
-    ]).map((o) => ({ ...o, threat: "off it", mask: "all" as string[] | "all" })),
-  ])("a rook over a double-move field: $threat ($label)", ({ grid: g, color, names, mask }) => {
-    expect(info(g, "doubleMove", color)).toMatchObject({
-      mask: mask === "all" ? mask : names(mask),
-      count: 0,
-    });
+    ...overField(
+      "on a queen field",
+      [".. .. Qr .. .k", ".. .. .. .. ..", "D. .. .. .. ..", ".. .. .. .. ..", ".K .. .. .. .."],
+      ["0,3", "0,2", "1,1", "2,0"],
+    ),
+    ...overField(
+      "off it",
+      [".. .. .r .. .k", ".. .. .. .. ..", "D. .. .. .. ..", ".. .. .. .. ..", ".K .. .. .. .."],
+      "all",
+    ),
+    ...overField(
+      "along its rank",
+      [".. .. .. .. .k", ".. .. .. .. ..", "D. .. .. .r ..", ".. .. .. .. ..", ".K .. .. .. .."],
+      ["0,3", "0,2", "1,2", "2,2", "3,2"],
+    ),
+    ...overField(
+      "a bishop along a diagonal",
+      [".k .. .. .. ..", ".. .. .. .. ..", ".. .. D. .. ..", ".. .. .. .. ..", ".K .. .. .. .b"],
+      ["1,3", "2,2", "3,3", "4,4"],
+    ),
+  ])("a rook or bishop over a double-move field: $threat ($label)", ({ grid: g, color, names, mask }) => {
+    const r = info(g, "doubleMove", color);
+    expect(r).toMatchObject({ mask: mask === "all" ? mask : names(mask), count: 0 });
+    expect(isKingInCheck(r.b.state, r.b.config, color)).toBe(mask !== "all");
   });
 
   test.each(orientations(withPiece(1, 3, ".b").map((row, i) => (i === 3 ? ".. .. .. .. .N" : row))))(
