@@ -68,6 +68,7 @@ export class AlphaBeta extends TreeSearch {
     // first legal move.
     const mayTryNullMove = nullMoveAllowed && this.maxPlies >= ply + 3;
     if (!leaf && !mayTryNullMove) here.moves();
+    if (leaf) this.listLeafCaptures(here, beta);
     switch (here.terminal()) {
       case "win":
       case "erroneousWin":
@@ -106,23 +107,27 @@ export class AlphaBeta extends TreeSearch {
     let lastBf = 0;
     const judge = ply + 1 >= this.maxPlies ? this.leafJudge(here, list, config) : undefined;
     // Moves that prove illegal when applied are skipped: the order of the legal ones is unchanged.
-    for (const i of this.orderIndices(moves, ply, enemies)) {
+    const order = this.orderIndices(moves, ply, enemies);
+    for (let j = 0; j < moves.length; j++) {
+      const i = order[j];
       const m = moves[i];
       let after: SearchPosition | true | undefined;
       if (judge !== undefined && judge.stand + materialGainOfMove(planes, config, color, m) <= alpha) {
         // After a move that leaves a reply proven here standing, the leaf's game goes on: the move
         // needs only its own test where it has one.
-        if (judge.snapshot === undefined)
+        if (judge.snapshot === undefined) {
+          const reply = judge.reply(config);
           after =
-            judge.reply !== undefined && replyStands(judge.reply, m)
+            reply !== undefined && replyStands(reply, m)
               ? here.isLegalWithoutRecord(list, i) || undefined
               : this.judgedLeaf(here, list, i, config);
-        else
+        } else {
+          const witness = judge.witness();
           after =
-            (judge.witness !== undefined && vouchedReply(judge.witness, m) >= 0) ||
-            goesOnAfter(judge.snapshot, m)
+            (witness !== undefined && vouchedReply(witness, m) >= 0) || goesOnAfter(judge.snapshot, m)
               ? true
               : settledLeaf(here.child(list, i));
+        }
       } else {
         after = here.child(list, i);
       }

@@ -13,7 +13,7 @@ import { type MoveSource, PositionRecord, SearchPosition } from "./SearchPositio
 // small, so that short searches pay little for it, and doubles as it fills, up to a bound on its
 // memory.
 
-/** Slots of a new table, and at most: 2^10 and 2^15 (about 8 megabytes of keys when full). */
+/** Slots of a new table, and at most: 2^10 and 2^15 (about 6 megabytes of keys when full). */
 const initialSlotBits = 10;
 const maxSlotBits = 15;
 
@@ -24,7 +24,8 @@ const changingPlanes: readonly number[] = [
   Plane.frozenPieces,
   Plane.unmovedPawns,
 ];
-const keyLanes = 4 * changingPlanes.length;
+/** A key keeps three lanes of each changing plane: a board fits 8 x 12, squares 0 to 95. */
+const keyLanes = 3 * changingPlanes.length;
 
 /** What the colour to move adds to a hash. */
 const blackToMove = 0x6c8e9cf5;
@@ -169,9 +170,8 @@ export class PositionTable implements MoveSource {
     let k = slot * keyLanes;
     for (const i of changingPlanes) {
       const p = planes[i];
-      if (keys[k] !== p.w0 || keys[k + 1] !== p.w1 || keys[k + 2] !== p.w2 || keys[k + 3] !== p.w3)
-        return false;
-      k += 4;
+      if (keys[k] !== p.w0 || keys[k + 1] !== p.w1 || keys[k + 2] !== p.w2) return false;
+      k += 3;
     }
     return true;
   }
@@ -186,8 +186,7 @@ export class PositionTable implements MoveSource {
       keys[k] = p.w0;
       keys[k + 1] = p.w1;
       keys[k + 2] = p.w2;
-      keys[k + 3] = p.w3;
-      k += 4;
+      k += 3;
     }
     if (++this.made > this.records.length && this.slotBits < maxSlotBits) this.grow();
   }

@@ -166,11 +166,15 @@ export class SearchPosition implements MoveFacts {
     const record = this.record;
     if (record.anyLegal !== undefined) return record.anyLegal;
     const { config } = this.source;
+    const captures = record.captures;
     if (record.all !== undefined) {
       const list = record.all;
       let found = false;
       for (let i = 0; i < list.moves.length && !found; i++) found = this.isLegal(list, i);
       record.anyLegal = found;
+    } else if (captures !== undefined && captures.legality === undefined && captures.moves.length > 0) {
+      // The lane generator's captures are legal moves.
+      record.anyLegal = true;
     } else {
       const plain = this.plainRules() ? hasPlainLegalMove(this.planes, config, record.color) : undefined;
       record.anyLegal = plain ?? this.hasLegalCandidate();
@@ -179,7 +183,7 @@ export class SearchPosition implements MoveFacts {
   }
 
   /** Whether the position is one the lane generator may answer (see `MoveSource.lazy`). */
-  private plainRules(): boolean {
+  plainRules(): boolean {
     return !this.source.lazy(this.planes);
   }
 

@@ -47,16 +47,46 @@ function valueOverReplies(
 /**
  * What a node above the leaves needs to judge a leaf from its move: its evaluation, and its pieces
  * where the lane generator reads them; elsewhere a reply proven at the node, or the leaf itself,
- * tells whether the leaf's game goes on (see `AlphaBeta.judgedLeaf`).
+ * tells whether the leaf's game goes on (see `AlphaBeta.judgedLeaf`). The witness and the reply are
+ * found when a move first asks: at most nodes no move is judged (they are cut off first, or no
+ * move's evaluation is low enough).
  */
-export interface LeafJudge {
+export class LeafJudge {
   readonly snapshot: PlainSnapshot | undefined;
   /** The node's evaluation for its colour to move. */
   readonly stand: number;
-  /** Vouches for the other side's replies to most moves, where the node gives one. */
-  readonly witness: ReplyWitness | undefined;
+  private readonly here: SearchPosition;
+  private witnessFound = false;
+  private foundWitness: ReplyWitness | undefined = undefined;
+  private replyFound = false;
+  private foundReply: ProvenReply | undefined = undefined;
+
+  constructor(here: SearchPosition, snapshot: PlainSnapshot | undefined, stand: number) {
+    this.here = here;
+    this.snapshot = snapshot;
+    this.stand = stand;
+  }
+
+  /** Vouches for the other side's replies to most moves, where the node's snapshot gives one. */
+  witness(): ReplyWitness | undefined {
+    if (!this.witnessFound) {
+      this.witnessFound = true;
+      const { snapshot } = this;
+      this.foundWitness =
+        snapshot === undefined || this.here.isMoverInCheck() ? undefined : replyWitness(snapshot);
+    }
+    return this.foundWitness;
+  }
+
   /** Off plain lists: a reply of the other side that stands after most moves, where there is one. */
-  readonly reply: ProvenReply | undefined;
+  reply(config: BitBoardConfig): ProvenReply | undefined {
+    if (!this.replyFound) {
+      this.replyFound = true;
+      const { here } = this;
+      this.foundReply = provenReply(here.planes, config, here.color);
+    }
+    return this.foundReply;
+  }
 }
 
 /** The state every search shares: depth, colour, evaluation, random generator and killer moves. */
@@ -75,6 +105,11 @@ export class TreeSearch {
   readonly killerSlot: number[];
   /** Order keys of the moves at each ply, reused from node to node. */
   private readonly orderKeys: Uint8Array[];
+  /**
+   * The move indices in search order at each ply, reused from node to node: a node's children lie
+   * deeper, and so do the null moves, which run before the node's own moves.
+   */
+  private readonly orders: Int32Array[];
   /** The positions met so far, for the board last searched. */
   private table: PositionTable | undefined = undefined;
   /** `evaluate`, bound to this search. */
@@ -96,6 +131,7 @@ export class TreeSearch {
     this.killerMoves = Array.from({ length: killerPlies }, () => [0, 0]);
     this.killerSlot = Array.from({ length: killerPlies }, () => 0);
     this.orderKeys = Array.from({ length: killerPlies }, () => new Uint8Array(256));
+    this.orders = Array.from({ length: killerPlies }, () => new Int32Array(256));
     this.evaluation = (planes, color) => this.evaluate(planes, color);
   }
 
@@ -249,6 +285,16 @@ export class TreeSearch {
   }
 
   /**
+   * Lists the captures of a leaf the lane generator may answer before its end-of-game test, where its
+   * capture search will take them (its evaluation is below beta, no flag on the board): a legal
+   * capture among them answers that test.
+   */
+  protected listLeafCaptures(here: SearchPosition, beta: number): void {
+    if (this.quiescenceMaxPlies === 0 || !here.plainRules() || here.planes[Plane.flags].isNonZero()) return;
+    if (here.standPat(this.evaluation) < beta) here.captures();
+  }
+
+  /**
    * Whether the evaluation after a move follows from the move: under the material count, on a board
    * without teleportation cells, and without double moves in zombie games (see `materialGainOfMove`).
    */
@@ -272,10 +318,7 @@ export class TreeSearch {
       list.legality === undefined
         ? plainSnapshot(here.planes, config, here.color, this.leavesRoom)
         : undefined;
-    if (snapshot === undefined)
-      return { snapshot, stand, witness: undefined, reply: provenReply(here.planes, config, here.color) };
-    const witness = here.isMoverInCheck() ? undefined : replyWitness(snapshot);
-    return { snapshot, stand, witness, reply: undefined };
+    return new LeafJudge(here, snapshot, stand);
   }
 
   /**
@@ -284,33 +327,50 @@ export class TreeSearch {
    * the order the generator gave.
    */
   orderMoves(moves: readonly number[], ply: number, enemies: U128int): number[] {
-    return this.orderIndices(moves, ply, enemies).map((i) => moves[i]);
+    const order = this.orderIndices(moves, ply, enemies);
+    return moves.map((_, j) => moves[order[j]]);
   }
 
-  /** The indices of `moves` in the order of `orderMoves`. */
-  protected orderIndices(moves: readonly number[], ply: number, enemies: U128int): number[] {
+  /**
+   * The indices of `moves` in the order of `orderMoves`: the first `moves.length` entries of the
+   * ply's array, valid until the next node of the ply orders its moves.
+   */
+  protected orderIndices(moves: readonly number[], ply: number, enemies: U128int): Int32Array {
     const n = moves.length;
     let keys = this.orderKeys[ply];
     if (keys.length < n) keys = this.orderKeys[ply] = new Uint8Array(2 * n);
-    const [k0, k1] = this.killerMoves[ply];
+    let order = this.orders[ply];
+    if (order.length < n) order = this.orders[ply] = new Int32Array(2 * n);
+    const killerPair = this.killerMoves[ply];
+    const k0 = killerPair[0];
+    const k1 = killerPair[1];
+    const { w0, w1, w2, w3 } = enemies;
     let killers = 0;
     let captures = 0;
     for (let i = 0; i < n; i++) {
       const m = moves[i];
+      // The destination is the move's low 7 bits (see BitMove), read with `&` even beyond 32 bits.
+      const d = m & 127;
       if (m === k0 || m === k1) {
         keys[i] = killerKey;
         killers++;
-      } else if (enemies.has(destinationOf(m))) {
+      } else if ((((d < 32 ? w0 : d < 64 ? w1 : d < 96 ? w2 : w3) >>> (d & 31)) & 1) !== 0) {
         keys[i] = captureKey;
         captures++;
       } else {
         keys[i] = otherKey;
       }
     }
-    const ordered: number[] = [];
-    if (killers > 0) for (let i = 0; i < n; i++) if (keys[i] === killerKey) ordered.push(i);
-    if (captures > 0) for (let i = 0; i < n; i++) if (keys[i] === captureKey) ordered.push(i);
-    for (let i = 0; i < n; i++) if (keys[i] === otherKey) ordered.push(i);
-    return ordered;
+    // Each index goes straight to its place: after the earlier groups, in generation order.
+    let nextKiller = 0;
+    let nextCapture = killers;
+    let nextOther = killers + captures;
+    for (let i = 0; i < n; i++) {
+      const key = keys[i];
+      if (key === killerKey) order[nextKiller++] = i;
+      else if (key === captureKey) order[nextCapture++] = i;
+      else order[nextOther++] = i;
+    }
+    return order;
   }
 }

@@ -53,6 +53,31 @@ describe("mates", () => {
   });
 });
 
+describe("leaves", () => {
+  // Black to move has no move at all, so no capture either: mated by the rook on the top row, or
+  // stalemated in the corner by the queen. Its evaluation is below beta, so its capture search would
+  // run if the game went on.
+  test.each([
+    ["mated", [".k .. .. .R", ".. .. .. ..", ".. .K .. ..", ".. .. .. .."], 5 - 32000],
+    ["stalemated", [".k .. .. ..", ".. .. .Q ..", ".. .. .. ..", ".. .. .. .K"], 0],
+  ])("a leaf %s is scored as over", (_name, grid, value) => {
+    const b = board(grid);
+    expect(materialHeuristic01(b.state)).toBeGreaterThan(0);
+    const r = new AlphaBeta(5, materialHeuristic01, 1, seed).getNegaMaxValue(
+      b.state,
+      b.config,
+      1,
+      5,
+      -10,
+      10,
+      0,
+      false,
+      false,
+    );
+    expect(r.value).toBe(value);
+  });
+});
+
 describe("choice among equal scores", () => {
   test.each([3, 5])(
     "from the classic start every move scores 0 and the first in order wins (%d plies)",

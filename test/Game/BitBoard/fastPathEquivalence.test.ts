@@ -335,6 +335,22 @@ describe("the positions the plain path takes", () => {
   });
 });
 
+/** A White knight in front of the Black king on its file, and what stands behind it. */
+function onFile(between: string, behind: string): string[] {
+  return [
+    ".k .. .. .. ..",
+    `${between} .. .. .. .n`,
+    ".N .. .. .. ..",
+    ".. .. .. .. ..",
+    `${behind} .. .. .K ..`,
+  ];
+}
+
+/** The same on the Black king's diagonal. */
+function onDiagonal(behind: string): string[] {
+  return [".k .. .. .. ..", ".. .N .. .. .n", ".. .. .. .. ..", `.. .. .. ${behind} ..`, ".. .. .. .K .."];
+}
+
 describe("reply witnesses", () => {
   test("they vouch for most moves of plain mid-game positions, and only where the game goes on", () => {
     vouched = 0;
@@ -345,9 +361,10 @@ describe("reply witnesses", () => {
     expect(vouched).toBeGreaterThan(1000);
   });
 
-  // White to move; a vouched move must leave Black a legal move.
+  // White to move; a vouched move must leave Black a legal move, and the reply vouched for must be one.
   const quiet = [".k .. .. .. ..", ".. .. .. .. .n", ".. .. .. .. ..", ".. .. .. .. ..", ".K .. .. .R .."];
-  test.each<[string, readonly string[], string, boolean, boolean]>([
+  const freeze: BoardOptions = { type: "freezeMission" };
+  test.each<[string, readonly string[], string, boolean, boolean, BoardOptions?]>([
     [
       "the only witness taken: stalemate",
       [".k .. .. .. ..", ".. .. .. .. ..", ".K .. .. .R ..", ".. .. .. .. ..", ".. .R .. .n .."],
@@ -357,13 +374,75 @@ describe("reply witnesses", () => {
     ],
     ["a quiet move far from the king", quiet, "3,4>2,4", true, true],
     ["a check along the king's rank", quiet, "3,4>3,0", false, true],
-  ])("%s", (_name, grid, move, vouches, goesOn) => {
-    const { state, config } = makeBoard(grid);
+    ["the same with a Black bishop between", quiet.with(0, ".k .b .. .. .."), "3,4>3,0", true, true],
+    [
+      "a pawn promoting away from the king up its file: the queen strikes over the square left",
+      [".. .. .. .. ..", ".P .. .. .. ..", ".. .. .. .n .K", ".. .. .. .. ..", ".k .. .. .. .."],
+      "0,1>0,0",
+      false,
+      true,
+    ],
+    [
+      "a knight leaving the file in front of a rook: a discovered check",
+      onFile("..", ".R"),
+      "0,2>2,3",
+      false,
+      true,
+    ],
+    ["the same in front of a queen", onFile("..", ".Q"), "0,2>2,3", false, true],
+    [
+      "the same in front of a bishop, which cannot strike along the file",
+      onFile("..", ".B"),
+      "0,2>2,3",
+      true,
+      true,
+    ],
+    ["the same in front of a knight", onFile("..", ".N"), "0,2>2,3", true, true],
+    ["the same with a Black piece still in the way", onFile(".n", ".R"), "0,2>2,3", true, true],
+    ["a knight leaving the diagonal in front of a queen", onDiagonal(".Q"), "1,1>0,3", false, true],
+    ["the same in front of a bishop", onDiagonal(".B"), "1,1>0,3", false, true],
+    [
+      "the same in front of a rook, which cannot strike along the diagonal",
+      onDiagonal(".R"),
+      "1,1>0,3",
+      true,
+      true,
+    ],
+    [
+      "onto a freeze field next to the only witness, which it freezes",
+      quiet.with(2, ".. .. .. *. .."),
+      "3,4>3,2",
+      false,
+      true,
+      freeze,
+    ],
+    [
+      "the same where the witness's step lands off the field's cells",
+      quiet.with(1, ".. .. .. *. .n"),
+      "3,4>3,1",
+      false,
+      true,
+      freeze,
+    ],
+    [
+      "onto a freeze field away from the witness",
+      quiet.with(4, ".K *. .. .R .."),
+      "3,4>1,4",
+      true,
+      true,
+      freeze,
+    ],
+  ])("%s", (_name, grid, move, vouches, goesOn, options) => {
+    const { state, config } = makeBoard(grid, options);
     const f = readPlainFacts(state, config, 0);
     if (f === undefined) throw new Error("not plain");
     const w = replyWitness(snapshotPlainFacts(f));
     const m = legalMove(config, state, 0, move);
-    expect(w !== undefined && vouchedReply(w, m) >= 0).toBe(vouches);
-    expect(checkTerminal(movePiece(state, m, config), config, 1) === "nonTerminal").toBe(goesOn);
+    const reply = w === undefined ? -1 : vouchedReply(w, m);
+    expect(reply >= 0).toBe(vouches);
+    const after = movePiece(state, m, config);
+    const answers = getAllLegalBitMoves(after, config, 1, true, false);
+    expect(answers.includes(reply)).toBe(reply >= 0);
+    expect(checkTerminal(after, config, 1, answers) === "nonTerminal").toBe(goesOn);
   });
 });
