@@ -98,6 +98,7 @@ test.describe("on demand from a mission card", () => {
       await slider.press("ArrowDown");
       await expect(carousel(page)).toHaveAttribute("data-animating", "false");
     }
+    await expect(carousel(page)).toHaveAttribute("data-current-page", "10");
     const goal = battleRoyale.getByRole("button", { name: /battle royale/ });
     await expect(goal).toBeInViewport();
     await expect(battleRoyale).toHaveAttribute("data-mission", "RookBattleRoyale");

@@ -134,3 +134,32 @@ test("Play opens the difficulty dialog; an empty star explains the stars", async
   await card(page, 0).getByRole("button", { name: "Play" }).tap();
   await expect(page.getByRole("dialog")).toBeVisible();
 });
+
+test("a focused button, the keys and the wheel leave the pages where the carousel puts them", async ({
+  page,
+}) => {
+  await openHome(page, 1);
+  const top = async (index: number) => (await card(page, index).boundingBox())?.y ?? Number.NaN;
+  const restingTop = await top(0);
+  const nextFrames = () =>
+    page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+  // The next card's Play button, below the screen, takes the focus: the browser would bring it into view.
+  await card(page, 1).getByRole("button", { name: "Play" }).focus();
+  await nextFrames();
+  expect(await top(0)).toBeCloseTo(restingTop, 2);
+  // The keys that scroll the box holding the focus.
+  for (const key of ["ArrowDown", "PageDown", "End", "ArrowUp"]) await page.keyboard.press(key);
+  await nextFrames();
+  expect(await top(0)).toBeCloseTo(restingTop, 2);
+  await expect(carousel(page)).toHaveAttribute("data-current-page", "1");
+
+  // One notch of the wheel steps one page, and the next card stands where the first stood.
+  const box = await carousel(page).boundingBox();
+  if (box === null) throw new Error("No carousel");
+  await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.5);
+  await page.mouse.wheel(0, 120);
+  await expect(carousel(page)).toHaveAttribute("data-current-page", "2");
+  await expect.poll(() => top(1)).toBeCloseTo(restingTop, 2);
+});

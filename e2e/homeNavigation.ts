@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 
 // The home page's carousel as the browser tests find and move it.
 
@@ -24,3 +24,16 @@ export const swipeUp = (page: Page): Promise<void> => flick(page, 0.65, 0.45);
 
 /** Swipes the carousel down by one page, towards the tutorial card. */
 export const swipeDown = (page: Page): Promise<void> => flick(page, 0.45, 0.65);
+
+/**
+ * Swipes the carousel on until the card of the mission at that index is the current page (page 0 is the
+ * tutorial's): a player cannot press a button of a card that stands below the screen.
+ */
+export async function swipeToCard(page: Page, index: number): Promise<void> {
+  const current = async () => Number(await carousel(page).getAttribute("data-current-page"));
+  for (let step = 0; step < 5 && (await current()) < index + 1; step++) {
+    await swipeUp(page);
+    await expect(carousel(page)).toHaveAttribute("data-animating", "false");
+  }
+  await expect(carousel(page)).toHaveAttribute("data-current-page", String(index + 1));
+}

@@ -1,5 +1,5 @@
 import { expect, type Page } from "@playwright/test";
-import { card, carousel, swipeUp } from "./homeNavigation";
+import { card, carousel, swipeToCard } from "./homeNavigation";
 
 // Starting a mission from the home page as a player does.
 
@@ -9,14 +9,10 @@ export async function openHome(page: Page): Promise<void> {
   await expect(carousel(page)).toHaveAttribute("data-animating", "false");
 }
 
-/** Swipes the carousel on until the mission's card shows its Play, then presses it. */
+/** Swipes the carousel on until the mission's card is the current page, then presses its Play. */
 export async function playMission(page: Page, index: number): Promise<void> {
-  const target = card(page, index);
-  for (let step = 0; step < 5 && !(await target.getByRole("button", { name: "Play" }).isVisible()); step++) {
-    await swipeUp(page);
-    await expect(carousel(page)).toHaveAttribute("data-animating", "false");
-  }
-  await target.getByRole("button", { name: "Play" }).click();
+  await swipeToCard(page, index);
+  await card(page, index).getByRole("button", { name: "Play" }).click();
 }
 
 /** A mission that introduces its category and has no star opens its "Mission Details" over the game. */

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seedFiles, seedPreferences } from "./appState";
-import { card } from "./homeNavigation";
+import { card, swipeToCard } from "./homeNavigation";
 import { closeMissionDetails, openHome, playMission } from "./missionStart";
 
 // The solo road as a player walks it: home, the difficulty dialog, the game, the result page and back,
@@ -75,6 +75,7 @@ test("an obtained star opens the analyser, which steps forward and back with its
   await seedFiles(page, { [`${mission}-easy.txt`]: won });
   await seedPreferences(page, { [`nbStars===${mission}`]: "1" });
   await openHome(page);
+  await swipeToCard(page, 1);
   const analyser = page.getByTestId("game-analyzer");
   await card(page, 1).getByRole("button", { name: "Watch the winning game on Easy" }).click();
   await expect(analyser).toHaveAttribute("data-position", "0");

@@ -6,6 +6,7 @@ import { TeleportationFieldWidget } from "../Previews/TeleportationFieldWidget";
 import { boardPictureKey, holdBoardPicture, readyBoardPicture, requestBoardPicture } from "./boardPicture";
 import type { PreviewGate } from "./CarouselController";
 import { boardPictureSize } from "./pictureGeometry";
+import { screenPixelRatio } from "./screenPixelRatio";
 import { missionStart } from "./startBoard";
 import "../Previews/previews.css";
 
@@ -14,10 +15,6 @@ export function previewFieldElementSize(width: number, height: number): number {
   const board = SizeParameters.maxPreviewBoardSize;
   return Math.min((0.95 * width) / board.width, height / board.height);
 }
-
-/** The screen's pixel ratio, at least 1. */
-const pixelRatio = () =>
-  typeof devicePixelRatio === "number" && devicePixelRatio > 0 ? devicePixelRatio : 1;
 
 /** One end of a teleportation pair: its animated look over the picture, in a box of 0.8 s on its cell. */
 function TeleportEnd(props: CellPlacement & { typeIdx: number }) {
@@ -68,7 +65,7 @@ export function CardPreview({
   gate: PreviewGate;
 }) {
   const s = previewFieldElementSize(width, height);
-  const ratio = pixelRatio();
+  const ratio = screenPixelRatio();
   const key = boardPictureKey(missionType, s, ratio);
   const draw = useWanted(gate);
   const [made, setMade] = useState(() => ({ key, picture: readyBoardPicture(key) }));

@@ -2,7 +2,11 @@ import { type ReactNode, useDeferredValue, useEffect, useLayoutEffect, useRef } 
 import { type CarouselController, pageShareOfViewport } from "./CarouselController";
 import { clock } from "../../Platform/Clock";
 import "./missionCarousel.css";
-import { useStoreValue } from "./useStoreValue";
+import { screenPixelRatio } from "./screenPixelRatio";
+import { placeTrack } from "./trackPlacement";
+import { restingScrollOffset, scrollRangeHeight } from "./trackScroll";
+import { useCurrentPageWriter } from "./useCurrentPageWriter";
+import { useCarouselPart } from "./useStoreValue";
 
 /** A finger that moves less than this is tapping, not dragging. */
 const dragSlopPixels = 8;
@@ -18,67 +22,40 @@ export interface MissionCarouselProps {
 
 /**
  * A vertical pager: one page takes 0.72 of the viewport's height and the current one stands in the middle.
- * Only the pages near the viewport are built; they sit on one track that a CSS transform moves, set
- * directly while a finger drags and by one animation of its own while the controller runs a motion.
+ * Only the pages near the viewport are built; they sit on one track that a CSS transform places at rest
+ * and moves by one animation of its own while the controller runs a motion; a finger's drag scrolls the
+ * viewport over the track (see trackPlacement.ts).
  */
 export function MissionCarousel({ controller, viewportHeight, renderPage }: MissionCarouselProps) {
-  const snapshot = useStoreValue(controller.subscribe, controller.getSnapshot);
+  const isAnimatingToPage = useCarouselPart(controller, (snapshot) => snapshot.isAnimatingToPage);
+  const builtNow = useCarouselPart(controller, (snapshot) => `${snapshot.firstBuilt}:${snapshot.lastBuilt}`);
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const extent = pageShareOfViewport * viewportHeight;
   const topInset = (viewportHeight - extent) / 2;
+  const restingOffset = restingScrollOffset(viewportHeight, screenPixelRatio());
 
   useLayoutEffect(() => {
     controller.setPageExtent(extent);
+    const scroller = viewport.current;
     const element = track.current;
-    if (element === null) return;
-    const offsetOf = (position: number) => `translate3d(0, ${topInset - position * extent}px, 0)`;
-    let animation: Animation | undefined;
-    let animated: unknown;
-    const place = () => {
-      const motion = controller.runningMotion;
-      if (motion === undefined || motion !== animated) {
-        animation?.cancel();
-        animation = undefined;
-        animated = undefined;
-      }
-      if (motion === undefined) {
-        element.style.transform = offsetOf(controller.position);
-        return;
-      }
-      if (motion === animated) return;
-      // The motion runs as one animation on the compositor; where it ends is the element's own style.
-      animated = motion;
-      element.style.transform = offsetOf(motion.to);
-      const elapsed = clock().monotonicMilliseconds() - motion.start;
-      animation = element.animate(
-        [{ transform: offsetOf(motion.from) }, { transform: offsetOf(motion.to) }],
-        {
-          duration: motion.duration,
-          easing: motion.curve.css,
-        },
-      );
-      animation.currentTime = Math.max(0, elapsed);
-    };
-    place();
-    const unsubscribe = controller.subscribeToPosition(place);
-    return () => {
-      unsubscribe();
-      animation?.cancel();
-    };
-  }, [controller, extent, topInset]);
+    if (scroller === null || element === null) return;
+    return placeTrack(controller, scroller, element, { extent, topInset, restingOffset });
+  }, [controller, extent, topInset, restingOffset]);
 
   useEffect(() => {
     const element = viewport.current;
     if (element === null) return;
     return followFingerAndWheel(element, controller);
   }, [controller]);
+  useCurrentPageWriter(controller, viewport, writeCurrentPage);
 
   // The cards follow the pages in a render of low priority, which the browser's frames interrupt: the
   // pages move on while new cards are built, and a fast scroll skips the cards it passes. The page's
   // first frame holds the current page alone; its neighbours follow in the same way.
-  const middle = Math.min(Math.max(snapshot.currentPage, snapshot.firstBuilt), snapshot.lastBuilt);
-  const built = useDeferredValue(`${snapshot.firstBuilt}:${snapshot.lastBuilt}`, `${middle}:${middle}`);
+  const [firstNow, lastNow] = builtNow.split(":").map(Number);
+  const middle = Math.min(Math.max(controller.getSnapshot().currentPage, firstNow), lastNow);
+  const built = useDeferredValue(builtNow, `${middle}:${middle}`);
   const [firstBuilt, lastBuilt] = built.split(":").map(Number);
   const pages: ReactNode[] = [];
   for (let page = firstBuilt; page <= lastBuilt; page++) {
@@ -97,9 +74,12 @@ export function MissionCarousel({ controller, viewportHeight, renderPage }: Miss
       ref={viewport}
       className="mission-carousel"
       data-testid="mission-carousel"
-      data-current-page={snapshot.currentPage}
-      data-animating={snapshot.isAnimatingToPage}
+      data-animating={isAnimatingToPage}
     >
+      <div
+        className="carousel-scroll-range"
+        style={{ height: `${scrollRangeHeight(restingOffset, viewportHeight)}px` }}
+      />
       <div ref={track} className="carousel-track">
         {pages}
       </div>
@@ -107,10 +87,16 @@ export function MissionCarousel({ controller, viewportHeight, renderPage }: Miss
   );
 }
 
+/** The current page as the tests and the benchmark read it. */
+function writeCurrentPage(element: HTMLElement, page: number): void {
+  element.setAttribute("data-current-page", String(page));
+}
+
 /**
  * Drags the pages with the primary pointer once it has moved past the slop (a tap stays a tap on the
  * card's buttons), and steps one page per wheel notch. The listeners are passive: nothing here blocks
- * the browser's own handling. While the pages follow a drag, its moves are taken at the document, before
+ * the browser's own handling, but for the wheel's and the keys' scrolling of the viewport, which only the
+ * pages' drag scrolls. While the pages follow a drag, its moves are taken at the document, before
  * they go down the page, and go no further: nothing else listens to them, and the page's root would
  * otherwise look through its handlers at every move of every frame. Returns the removal of the listeners.
  */
@@ -160,6 +146,8 @@ function followFingerAndWheel(element: HTMLElement, controller: CarouselControll
     pointer = undefined;
   };
   const wheel = (event: WheelEvent) => {
+    // The viewport scrolls only as the pages' drag sets it; a pinch (a wheel with the control key) zooms.
+    if (!event.ctrlKey) event.preventDefault();
     const now = clock().monotonicMilliseconds();
     if (Math.abs(event.deltaY) < 1 || now - lastWheelStep < wheelStepMilliseconds) return;
     lastWheelStep = now;
@@ -171,7 +159,8 @@ function followFingerAndWheel(element: HTMLElement, controller: CarouselControll
   element.addEventListener("pointermove", move, options);
   element.addEventListener("pointerup", up, options);
   element.addEventListener("pointercancel", up, options);
-  element.addEventListener("wheel", wheel, options);
+  element.addEventListener("wheel", wheel, { passive: false });
+  element.addEventListener("keydown", keepKeysFromScrolling);
   return () => {
     element.removeEventListener("pointerdown", down);
     element.removeEventListener("pointermove", move);
@@ -179,7 +168,16 @@ function followFingerAndWheel(element: HTMLElement, controller: CarouselControll
     element.removeEventListener("pointerup", up);
     element.removeEventListener("pointercancel", up);
     element.removeEventListener("wheel", wheel);
+    element.removeEventListener("keydown", keepKeysFromScrolling);
   };
+}
+
+/** The keys with which the browser scrolls the element that holds the focus. */
+const scrollingKeys = new Set(["ArrowUp", "ArrowDown", "PageUp", "PageDown", "Home", "End"]);
+
+/** A focused card's button does not scroll the viewport with the keys: the pages stay where they are. */
+function keepKeysFromScrolling(event: KeyboardEvent): void {
+  if (scrollingKeys.has(event.key)) event.preventDefault();
 }
 
 /** Ends an event's way through the page: a drag's mouse moves, which come with its pointer moves. */

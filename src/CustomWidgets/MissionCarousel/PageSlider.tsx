@@ -5,7 +5,8 @@ import { badgeText, sliderColors } from "./missionCardLook";
 import { PinnedMissions } from "../../DatabaseAndAnalytics/PinnedMissions";
 import { SizeParameters } from "../../Parameters/SizeParameters";
 import { CustomText } from "../CustomText";
-import { useStoreValue } from "./useStoreValue";
+import { useCurrentPageWriter } from "./useCurrentPageWriter";
+import { useCarouselPart, useStoreValue } from "./useStoreValue";
 
 /** The slider's strip: 80/3 wide, 0.9 of a page high. */
 const stripWidth = 80 / 3;
@@ -26,12 +27,22 @@ export interface PageSliderProps {
  * do its moves change the page (the carousel stays), and the release scrolls the carousel there.
  */
 export function PageSlider({ controller, lastPage, missionList, pageExtent }: PageSliderProps) {
-  const { currentPage } = useStoreValue(controller.subscribe, controller.getSnapshot);
-  useStoreValue(PinnedMissions.subscribe, () => PinnedMissions.pinnedMissions);
+  const pinned = useStoreValue(PinnedMissions.subscribe, () => PinnedMissions.pinnedMissions);
   const strip = useRef<HTMLDivElement>(null);
+  const thumb = useRef<HTMLSpanElement>(null);
   const height = stripHeightShareOfPage * pageExtent;
   const run = Math.max(1, height - 2 * thumbRadius);
-  const colors = sliderColors(currentPage, PinnedMissions.isMissionPinned, missionList);
+  // The page's value, and the thumb's place and colour, follow the current page without a rendering;
+  // a rendering (the pins, the language, the screen changed) writes them afresh.
+  const showPage = (slider: HTMLDivElement, page: number) => {
+    slider.setAttribute("aria-valuenow", String(page));
+    slider.setAttribute("aria-valuetext", badgeText(page));
+    const dot = thumb.current;
+    if (dot === null) return;
+    dot.style.backgroundColor = sliderColors(page, (mission) => pinned.includes(mission), missionList).thumb;
+    dot.style.transform = `translate3d(0, ${(page / Math.max(1, lastPage)) * run}px, 0)`;
+  };
+  useCurrentPageWriter(controller, strip, showPage);
 
   const valueAt = (clientY: number) => {
     const top = strip.current?.getBoundingClientRect().top ?? 0;
@@ -69,8 +80,6 @@ export function PageSlider({ controller, lastPage, missionList, pageExtent }: Pa
       aria-orientation="vertical"
       aria-valuemin={0}
       aria-valuemax={lastPage}
-      aria-valuenow={currentPage}
-      aria-valuetext={badgeText(currentPage)}
       data-testid="page-slider"
       style={{ width: `${stripWidth}px`, height: `${height}px` }}
       onPointerDown={down}
@@ -80,13 +89,9 @@ export function PageSlider({ controller, lastPage, missionList, pageExtent }: Pa
       onKeyDown={key}
     >
       <span
+        ref={thumb}
         className="page-slider-thumb"
-        style={{
-          width: `${2 * thumbRadius}px`,
-          height: `${2 * thumbRadius}px`,
-          backgroundColor: colors.thumb,
-          transform: `translate3d(0, ${(currentPage / Math.max(1, lastPage)) * run}px, 0)`,
-        }}
+        style={{ width: `${2 * thumbRadius}px`, height: `${2 * thumbRadius}px` }}
       />
     </div>
   );
@@ -100,9 +105,12 @@ export function MissionDraggingValue({
   controller: CarouselController;
   missionList: readonly string[];
 }) {
-  const { currentPage, isSliderDragging } = useStoreValue(controller.subscribe, controller.getSnapshot);
+  // Only while the slider is held: the page shown.
+  const currentPage = useCarouselPart(controller, (snapshot) =>
+    snapshot.isSliderDragging ? snapshot.currentPage : undefined,
+  );
   useStoreValue(PinnedMissions.subscribe, () => PinnedMissions.pinnedMissions);
-  if (!isSliderDragging) return null;
+  if (currentPage === undefined) return null;
   const { badge } = sliderColors(currentPage, PinnedMissions.isMissionPinned, missionList);
   return (
     <div className="mission-dragging-value" data-testid="slider-badge">
