@@ -191,12 +191,64 @@ interface FieldLines {
   config: BitBoardConfig;
   lines: U128int;
   withKing: (U128int | undefined)[];
+  pinsWithKing: (PinLines | undefined)[];
 }
 let lastFields: FieldLines | undefined;
 function fieldLines(set: U128int, config: BitBoardConfig): FieldLines {
   if (lastFields?.set !== set || lastFields.config !== config)
-    lastFields = { set, config, lines: linesThrough(set), withKing: [] };
+    lastFields = { set, config, lines: linesThrough(set), withKing: [], pinsWithKing: [] };
   return lastFields;
+}
+
+/** The squares where a pinner along a rank or file, and one along a diagonal, may stand. */
+interface PinLines {
+  straight: U128int;
+  diagonal: U128int;
+}
+
+/** The rank and file, and both diagonals, of each square of the set. */
+function pinLinesThrough(set: U128int): PinLines {
+  let straight = U128int.zero;
+  let diagonal = U128int.zero;
+  let rest = set;
+  while (rest.isNonZero()) {
+    const c = bitScanForwardInt128(rest);
+    rest = rest.withoutLowest();
+    straight = straight.or(Lookup.ranks[c]).or(Lookup.files[c]);
+    diagonal = diagonal.or(Lookup.diagonals[c]).or(Lookup.antiDiagonals[c]);
+  }
+  return { straight, diagonal };
+}
+
+/** Each square's `pinLinesThrough` alone, for boards without double-move fields. */
+const kingPinLines: (PinLines | undefined)[] = [];
+
+/**
+ * Where the pinners of the colour's king may stand (see Pins): a direct pin runs along a line of the
+ * king, one over a double-move field along a line of that field, which lies on a line of the king.
+ * Pins along ranks and files end on the straight lines, diagonal pins on the diagonals. Undefined
+ * unless the colour has one king (the masks are then computed).
+ */
+function pinLines(planes: Planes, config: BitBoardConfig, color: number): PinLines | undefined {
+  const king = planes[piecePlaneBase(color) + Kind.king];
+  if (king.popCount() !== 1) return undefined;
+  const k = bitScanForwardInt128(king);
+  if (!config.hasDoubleMoveFields) return (kingPinLines[k] ??= pinLinesThrough(king));
+  const fields = fieldLines(planes[Plane.doubleMoveFields], config);
+  return (fields.pinsWithKing[k] ??= pinLinesThrough(fields.set.and(linesOfSquare(k)).or(king)));
+}
+
+/**
+ * The enemy pieces that may pin along a rank or file (rooks and queens) and along a diagonal
+ * (bishops and queens), each with every enemy on a queen field.
+ */
+function pinners(planes: Planes, color: number, enemies: U128int): [U128int, U128int] {
+  const base = piecePlaneBase(otherColor(color));
+  const queenFields = planes[Plane.queenFields];
+  const queens = queenFields.isZero()
+    ? planes[base + Kind.queen]
+    : planes[base + Kind.queen].or(enemies.and(queenFields));
+  return [planes[base + Kind.rook].or(queens), planes[base + Kind.bishop].or(queens)];
 }
 
 /**
@@ -317,8 +369,17 @@ export class CandidateGenerator {
   private groups(): readonly PieceGroup[] {
     if (this.groupList === undefined) {
       const { planes, config, color, blockers, enemies } = this.ctx;
-      const h = computeHorizontalVerticalPinMask(planes, config, color, blockers, enemies);
-      const g = computeDiagonalsPinMask(planes, config, color, blockers, enemies);
+      // A mask whose pinners stand off the lines they could pin along is empty.
+      const lines = pinLines(planes, config, color);
+      const [straight, diagonal] = pinners(planes, color, enemies);
+      const h =
+        lines !== undefined && straight.and(lines.straight).isZero()
+          ? U128int.zero
+          : computeHorizontalVerticalPinMask(planes, config, color, blockers, enemies);
+      const g =
+        lines !== undefined && diagonal.and(lines.diagonal).isZero()
+          ? U128int.zero
+          : computeDiagonalsPinMask(planes, config, color, blockers, enemies);
       this.groupList = pieceGroups(this.ctx, this.numberOfCheckers, h, g);
     }
     return this.groupList;

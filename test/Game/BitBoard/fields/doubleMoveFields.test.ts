@@ -306,6 +306,13 @@ describe("a diagonal pin over a double-move field", () => {
       ["bishop on the field's diagonal", field, ["0,0", "1,1", "1,3"]],
       // A knight on that square strikes along no line: nothing is pinned.
       ["knight there", field.map((r) => r.replace(".b", ".n")), []],
+      // The field (1,1) lies on the king's file beyond the knight, the bishop (3,3) on the field's
+      // diagonal and on no line of the king: the pin holds though no threat could run that way.
+      [
+        "field on the king's file",
+        [".. .. .. .k ..", ".. D. .. .. ..", ".. .. .. .. ..", ".. .N .. .b ..", ".. .K .. .. .."],
+        ["1,2", "1,3", "2,2", "3,3"],
+      ],
     ] as const
   ).flatMap(([board, rows, lines]) => orientations(rows).map((o) => ({ ...o, board, lines: [...lines] })));
 
