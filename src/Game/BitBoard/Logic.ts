@@ -58,27 +58,42 @@ function changeToQueenIfPawnPromotion(planes: Planes, config: BitBoardConfig, p:
 
 /** The position after the move. The origin must hold a piece. */
 export function movePiece(planes: Planes, move: number, config: BitBoardConfig): U128int[] {
+  // One copy serves both steps of a double move: the second step works on the first one's result.
   const copy = planes.slice();
-  const origin = originOf(move);
-  let destination = destinationOf(move);
-  const p = getPieceType(copy, origin);
-  if (p < 0) throw new Error(`No piece on origin square ${origin} of move ${move} in ${config.missionType}`);
-  copy[p] = copy[p].withoutSquare(origin);
-  if (p === Plane.whitePawns || p === Plane.blackPawns) {
-    copy[Plane.unmovedPawns] = copy[Plane.unmovedPawns].withoutSquare(origin);
+  let step = move;
+  for (;;) {
+    const origin = originOf(step);
+    let destination = destinationOf(step);
+    const p = getPieceType(copy, origin);
+    if (p < 0)
+      throw new Error(`No piece on origin square ${origin} of move ${step} in ${config.missionType}`);
+    const p1 = changeToQueenIfPawnPromotion(copy, config, p, destination);
+    // A piece that neither teleports, promotes nor brings a caught piece back stays in its plane: one
+    // new set for its step instead of one for leaving and one for arriving. Until then its plane still
+    // holds the origin, which only a capture on the origin itself would see (and then removes it anyway).
+    const inPlane =
+      config.numberOfTeleportationFields === 0 &&
+      p1 === p &&
+      (respawnCodeOf(step) === 0 || !config.isZombieMode);
+    if (!inPlane) copy[p] = copy[p].withoutSquare(origin);
+    if (p === Plane.whitePawns || p === Plane.blackPawns) {
+      copy[Plane.unmovedPawns] = copy[Plane.unmovedPawns].withoutSquare(origin);
+    }
+    for (let i = 0; i < config.numberOfTeleportationFields; i++) {
+      const pair = copy[Plane.firstTeleportationPair + i];
+      if (!pair.has(destination)) continue;
+      captureLogic(copy, config, step, destination);
+      destination = bitScanForwardInt128(pair.withoutSquare(destination));
+    }
+    captureLogic(copy, config, step, destination);
+    const p2 = changeToQueenIfPawnPromotion(copy, config, p1, destination);
+    if (inPlane) copy[p] = copy[p].withSquareMoved(origin, destination);
+    else copy[p2] = copy[p2].withSquare(destination);
+    flagLogic(copy, config, origin, destination);
+    if (!isDoubleMove(step)) {
+      freezeLogic(copy, config, destination, p2);
+      return copy;
+    }
+    step = secondStepOf(step);
   }
-  const p1 = changeToQueenIfPawnPromotion(copy, config, p, destination);
-  for (let i = 0; i < config.numberOfTeleportationFields; i++) {
-    const pair = copy[Plane.firstTeleportationPair + i];
-    if (!pair.has(destination)) continue;
-    captureLogic(copy, config, move, destination);
-    destination = bitScanForwardInt128(pair.withoutSquare(destination));
-  }
-  captureLogic(copy, config, move, destination);
-  const p2 = changeToQueenIfPawnPromotion(copy, config, p1, destination);
-  copy[p2] = copy[p2].withSquare(destination);
-  flagLogic(copy, config, origin, destination);
-  if (isDoubleMove(move)) return movePiece(copy, secondStepOf(move), config);
-  freezeLogic(copy, config, destination, p2);
-  return copy;
 }

@@ -89,9 +89,8 @@ function getSecondMovesFromSquare(
 /** One bit move per destination, ascending; the common case without double moves or zombie captures. */
 function pushPlainMoves(destinations: U128int, origin: number, list: number[]): void {
   const originBits = createMove(origin, 0);
-  const lanes = [destinations.w0, destinations.w1, destinations.w2, destinations.w3];
   for (let lane = 0; lane < 4; lane++) {
-    let w = lanes[lane];
+    let w = laneOf(destinations, lane);
     while (w !== 0) {
       list.push(originBits + lane * 32 + 31 - Math.clz32(w & -w));
       w &= w - 1;
@@ -140,40 +139,57 @@ function loopOverDestinationSquares(
   list: number[],
   origin: number,
 ): void {
-  const { planes, config } = ctx;
+  const { config } = ctx;
   const destinations = destinationsPassed.andNot(ctx.kingCapture);
   if (!config.isZombieMode && (ctx.secondStep || !config.hasDoubleMoveFields)) {
     pushPlainMoves(destinations, origin, list);
     return;
   }
-  const doubleMoveFields = planes[Plane.doubleMoveFields];
-  let rest = destinations;
-  while (rest.isNonZero()) {
-    const e = bitScanForwardInt128(rest);
-    rest = rest.withoutLowest();
-    const m = createMove(origin, e);
-    const onDoubleMoveField = !ctx.secondStep && doubleMoveFields.has(e);
-    const capture = ctx.enemies.has(e);
-    if (config.isZombieMode && capture) {
-      const respawns = respawnsAfterCapture(ctx, origin, e, m);
-      if (respawns.length === 0) {
-        // No free home-row cell: the caught piece stays off the board, and the capture still counts.
-        if (!onDoubleMoveField) list.push(m);
-        else pushSecondSteps(ctx, m, e, pinMask, list);
-      }
-      for (const r of respawns) {
-        const withR = withRespawn(m, r);
-        if (!onDoubleMoveField) {
-          list.push(withR);
-          continue;
-        }
-        pushSecondSteps(ctx, withR, e, pinMask, list);
-      }
-    } else if (onDoubleMoveField && !config.isZombieMode) {
-      pushSecondSteps(ctx, m, e, pinMask, list);
-    } else {
-      list.push(m);
+  // Lane by lane, ascending, so that no set is built per destination.
+  for (let lane = 0; lane < 4; lane++) {
+    let w = laneOf(destinations, lane);
+    while (w !== 0) {
+      pushDestination(ctx, origin, lane * 32 + 31 - Math.clz32(w & -w), pinMask, list);
+      w &= w - 1;
     }
+  }
+}
+
+function laneOf(set: U128int, lane: number): number {
+  return lane === 0 ? set.w0 : lane === 1 ? set.w1 : lane === 2 ? set.w2 : set.w3;
+}
+
+/** The moves onto one destination: a second step on a double-move field, a respawn for a zombie capture. */
+function pushDestination(
+  ctx: GenerationContext,
+  origin: number,
+  e: number,
+  pinMask: U128int,
+  list: number[],
+): void {
+  const { planes, config } = ctx;
+  const m = createMove(origin, e);
+  const onDoubleMoveField = !ctx.secondStep && planes[Plane.doubleMoveFields].has(e);
+  const capture = ctx.enemies.has(e);
+  if (config.isZombieMode && capture) {
+    const respawns = respawnsAfterCapture(ctx, origin, e, m);
+    if (respawns.length === 0) {
+      // No free home-row cell: the caught piece stays off the board, and the capture still counts.
+      if (!onDoubleMoveField) list.push(m);
+      else pushSecondSteps(ctx, m, e, pinMask, list);
+    }
+    for (const r of respawns) {
+      const withR = withRespawn(m, r);
+      if (!onDoubleMoveField) {
+        list.push(withR);
+        continue;
+      }
+      pushSecondSteps(ctx, withR, e, pinMask, list);
+    }
+  } else if (onDoubleMoveField && !config.isZombieMode) {
+    pushSecondSteps(ctx, m, e, pinMask, list);
+  } else {
+    list.push(m);
   }
 }
 

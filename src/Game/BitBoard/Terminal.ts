@@ -1,10 +1,9 @@
 import type { TerminalInfo } from "../../Helpers/GameEnumerations";
 import type { BitBoardConfig } from "./BitBoardConfig";
 import { isKingInCheck } from "./KingSafety";
-import { getMask } from "./Masks";
 import { getAllLegalBitMoves } from "./Moves";
 import { Plane, type Planes } from "./Planes";
-import type { U128int } from "./u128int";
+import { U128int } from "./u128int";
 
 // The end of a game, told for the side that has just moved (the colour other than the one to move).
 
@@ -24,9 +23,58 @@ export function isCheckmate(planes: Planes, config: BitBoardConfig, color: numbe
   return isStale || isStalemate(planes, config, color);
 }
 
-/** Every square of the set holds one of the pieces. */
-function allHeldBy(set: U128int, pieces: U128int): boolean {
-  return set.andNot(pieces).isZero();
+// The two colours' pieces of the position under test, lane by lane (White in 0..3, Black in 4..7).
+// The test runs at every leaf of a search, and sets built for it would be garbage at once.
+const pieceLanes = new Int32Array(8);
+
+function readPieceLanes(planes: Planes): void {
+  for (let color = 0; color < 2; color++) {
+    let w0 = 0;
+    let w1 = 0;
+    let w2 = 0;
+    let w3 = 0;
+    for (let i = 6 * color; i < 6 * color + 6; i++) {
+      const p = planes[i];
+      w0 |= p.w0;
+      w1 |= p.w1;
+      w2 |= p.w2;
+      w3 |= p.w3;
+    }
+    pieceLanes[4 * color] = w0;
+    pieceLanes[4 * color + 1] = w1;
+    pieceLanes[4 * color + 2] = w2;
+    pieceLanes[4 * color + 3] = w3;
+  }
+}
+
+/** Whether the colour has no piece left. */
+function hasNoPiece(color: number): boolean {
+  const at = 4 * color;
+  return (pieceLanes[at] | pieceLanes[at + 1] | pieceLanes[at + 2] | pieceLanes[at + 3]) === 0;
+}
+
+/** Whether every square of the set holds a piece of the colour. */
+function holdsAll(color: number, set: U128int): boolean {
+  const at = 4 * color;
+  return (
+    ((set.w0 & ~pieceLanes[at]) |
+      (set.w1 & ~pieceLanes[at + 1]) |
+      (set.w2 & ~pieceLanes[at + 2]) |
+      (set.w3 & ~pieceLanes[at + 3])) ===
+    0
+  );
+}
+
+/** Whether a piece of the colour stands on a square of both sets. */
+function standsOn(color: number, a: U128int, b: U128int = U128int.ones): boolean {
+  const at = 4 * color;
+  return (
+    ((pieceLanes[at] & a.w0 & b.w0) |
+      (pieceLanes[at + 1] & a.w1 & b.w1) |
+      (pieceLanes[at + 2] & a.w2 & b.w2) |
+      (pieceLanes[at + 3] & a.w3 & b.w3)) !==
+    0
+  );
 }
 
 /** What the end-of-game test asks of the moves once the pieces and fields have not decided. */
@@ -54,23 +102,22 @@ export function checkTerminalWith(
   const blackLoses: TerminalInfo = whiteToMove ? "loss" : "win";
   if (config.hasWhiteKing && planes[Plane.whiteKing].isZero()) return whiteToMove ? "erroneousWin" : "loss";
   if (config.hasBlackKing && planes[Plane.blackKing].isZero()) return whiteToMove ? "loss" : "erroneousWin";
-  const white = getMask(planes, 0);
-  const black = getMask(planes, 1);
-  if (white.isZero()) return whiteLoses;
-  if (black.isZero()) return blackLoses;
+  readPieceLanes(planes);
+  if (hasNoPiece(0)) return whiteLoses;
+  if (hasNoPiece(1)) return blackLoses;
   if (config.hasTerritories) {
     const territories = planes[Plane.territories];
-    if (allHeldBy(territories, white)) return blackLoses;
-    if (allHeldBy(territories, black)) return whiteLoses;
+    if (holdsAll(0, territories)) return blackLoses;
+    if (holdsAll(1, territories)) return whiteLoses;
   }
   if (config.hasFlags) {
     const flags = planes[Plane.flags];
-    if (white.and(flags).and(planes[Plane.whiteFlagBases]).isNonZero()) return blackLoses;
-    if (black.and(flags).and(planes[Plane.blackFlagBases]).isNonZero()) return whiteLoses;
+    if (standsOn(0, flags, planes[Plane.whiteFlagBases])) return blackLoses;
+    if (standsOn(1, flags, planes[Plane.blackFlagBases])) return whiteLoses;
   }
   if (config.hasFortFields) {
-    if (black.and(planes[Plane.whiteFortFields]).isNonZero()) return whiteLoses;
-    if (white.and(planes[Plane.blackFortFields]).isNonZero()) return blackLoses;
+    if (standsOn(1, planes[Plane.whiteFortFields])) return whiteLoses;
+    if (standsOn(0, planes[Plane.blackFortFields])) return blackLoses;
   }
   if (facts.hasLegalMove()) return "nonTerminal";
   const hasKing = whiteToMove ? config.hasWhiteKing : config.hasBlackKing;

@@ -180,6 +180,20 @@ export class U128int {
     }
   }
 
+  /** The set without square `from` and with square `to` (both 0..127): a piece's step within its plane, in one set. */
+  withSquareMoved(from: number, to: number): U128int {
+    const f = from >>> 5;
+    const t = to >>> 5;
+    const keep = ~(1 << (from & 31));
+    const bit = 1 << (to & 31);
+    return new U128int(
+      (f === 0 ? this.w0 & keep : this.w0) | (t === 0 ? bit : 0),
+      (f === 1 ? this.w1 & keep : this.w1) | (t === 1 ? bit : 0),
+      (f === 2 ? this.w2 & keep : this.w2) | (t === 2 ? bit : 0),
+      (f === 3 ? this.w3 & keep : this.w3) | (t === 3 ? bit : 0),
+    );
+  }
+
   /** Whether square n is in the set; false for any n outside 0..127. */
   has(n: number): boolean {
     if (n >>> 7 !== 0) return false;

@@ -62,6 +62,11 @@ describe("U128int against a BigInt model", () => {
         const bit = 1n << BigInt(n);
         expect(toBig(s.withSquare(n)), `${a.toString(16)} + ${n}`).toBe(a | bit);
         expect(toBig(s.withoutSquare(n)), `${a.toString(16)} - ${n}`).toBe(a & ~bit & mask128);
+        // A step from n to a square in each lane, the same lane and n itself included.
+        for (const to of [0, 31, 45, 64, 127, n, (n + 1) % 128]) {
+          const moved = (a & ~bit & mask128) | (1n << BigInt(to));
+          expect(toBig(s.withSquareMoved(n, to)), `${a.toString(16)} ${n} > ${to}`).toBe(moved);
+        }
       }
       // Nothing to change: the set itself, so that a plane a move leaves alone stays the same object.
       expect(s.withSquare(128)).toBe(s);
