@@ -76,8 +76,8 @@ export function findProvenMove(
   const named = [config.hasPawns, config.hasKnights, config.hasBishops, config.hasRooks, config.hasQueens];
   for (let lane = 0; lane < 4; lane++) {
     let own = 0;
-    for (let kind = 0; kind < 6; kind++) own |= word(planes[base + kind], lane);
-    let movable = own & ~word(king, lane) & ~word(frozen, lane) & ~word(pinnable, lane);
+    for (let kind = 0; kind < 6; kind++) own |= planes[base + kind].lane(lane);
+    let movable = own & ~king.lane(lane) & ~frozen.lane(lane) & ~pinnable.lane(lane);
     for (; movable !== 0; movable &= movable - 1) {
       const s = lane * 32 + 31 - Math.clz32(movable & -movable);
       const onQueenField = queenFields.has(s);
@@ -92,11 +92,6 @@ export function findProvenMove(
     }
   }
   return -1;
-}
-
-/** Lane `lane` (0 to 3) of the set. */
-function word(set: U128int, lane: number): number {
-  return lane === 0 ? set.w0 : lane === 1 ? set.w1 : lane === 2 ? set.w2 : set.w3;
 }
 
 /** The lowest square of the set outside the one given by its lanes, or −1. */

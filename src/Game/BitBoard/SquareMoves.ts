@@ -90,7 +90,7 @@ function getSecondMovesFromSquare(
 function pushPlainMoves(destinations: U128int, origin: number, list: number[]): void {
   const originBits = createMove(origin, 0);
   for (let lane = 0; lane < 4; lane++) {
-    let w = laneOf(destinations, lane);
+    let w = destinations.lane(lane);
     while (w !== 0) {
       list.push(originBits + lane * 32 + 31 - Math.clz32(w & -w));
       w &= w - 1;
@@ -147,16 +147,12 @@ function loopOverDestinationSquares(
   }
   // Lane by lane, ascending, so that no set is built per destination.
   for (let lane = 0; lane < 4; lane++) {
-    let w = laneOf(destinations, lane);
+    let w = destinations.lane(lane);
     while (w !== 0) {
       pushDestination(ctx, origin, lane * 32 + 31 - Math.clz32(w & -w), pinMask, list);
       w &= w - 1;
     }
   }
-}
-
-function laneOf(set: U128int, lane: number): number {
-  return lane === 0 ? set.w0 : lane === 1 ? set.w1 : lane === 2 ? set.w2 : set.w3;
 }
 
 /** The moves onto one destination: a second step on a double-move field, a respawn for a zombie capture. */

@@ -194,12 +194,15 @@ export class U128int {
     );
   }
 
+  /** Lane `lane` (0 to 3) of the set: squares 32·lane to 32·lane + 31. */
+  lane(lane: number): number {
+    return lane === 0 ? this.w0 : lane === 1 ? this.w1 : lane === 2 ? this.w2 : this.w3;
+  }
+
   /** Whether square n is in the set; false for any n outside 0..127. */
   has(n: number): boolean {
     if (n >>> 7 !== 0) return false;
-    const lane = n >>> 5;
-    const w = lane === 0 ? this.w0 : lane === 1 ? this.w1 : lane === 2 ? this.w2 : this.w3;
-    return ((w >>> (n & 31)) & 1) !== 0;
+    return ((this.lane(n >>> 5) >>> (n & 31)) & 1) !== 0;
   }
 
   /** The number of squares in the set. */
