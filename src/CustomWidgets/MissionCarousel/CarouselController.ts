@@ -29,8 +29,6 @@ const velocityWindowMilliseconds = 100;
 const settleMilliseconds = { min: 150, max: 450 } as const;
 /** A running motion changes the snapshot at most this often: once a frame on a 60 Hz screen. */
 const tickMilliseconds = 16;
-/** Bisection steps that find when a motion reaches a position: far below a millisecond. */
-const crossingSearchSteps = 30;
 /**
  * An animated scroll longer than this, in pages, builds only the pages around its start and its
  * destination: the cards between fly past at several pages a frame and cannot be read.
@@ -436,13 +434,5 @@ function positionAt(motion: Motion, t: number): number {
 
 /** The share of the motion's time at which it reaches the position (its curve only ever goes forward). */
 function shareReaching(motion: Motion, position: number): number {
-  const goal = (position - motion.from) / (motion.to - motion.from);
-  let low = 0;
-  let high = 1;
-  for (let step = 0; step < crossingSearchSteps; step++) {
-    const middle = (low + high) / 2;
-    if (motion.curve.at(middle) < goal) low = middle;
-    else high = middle;
-  }
-  return high;
+  return motion.curve.shareAt((position - motion.from) / (motion.to - motion.from));
 }

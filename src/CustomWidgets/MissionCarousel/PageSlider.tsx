@@ -1,10 +1,11 @@
-import { type KeyboardEvent, type PointerEvent, useRef } from "react";
+import { type KeyboardEvent, type PointerEvent, type RefObject, useLayoutEffect, useRef } from "react";
 import type { CarouselController } from "./CarouselController";
 import { CarouselLabels } from "./carouselLabels";
 import { badgeText, sliderColors } from "./missionCardLook";
 import { PinnedMissions } from "../../DatabaseAndAnalytics/PinnedMissions";
 import { SizeParameters } from "../../Parameters/SizeParameters";
 import { CustomText } from "../CustomText";
+import { placeThumb } from "./thumbPlacement";
 import { useCurrentPageWriter } from "./useCurrentPageWriter";
 import { useCarouselPart, useStoreValue } from "./useStoreValue";
 
@@ -30,19 +31,26 @@ export function PageSlider({ controller, lastPage, missionList, pageExtent }: Pa
   const pinned = useStoreValue(PinnedMissions.subscribe, () => PinnedMissions.pinnedMissions);
   const strip = useRef<HTMLDivElement>(null);
   const thumb = useRef<HTMLSpanElement>(null);
+  const thumbColor = useRef<string | undefined>(undefined);
   const height = stripHeightShareOfPage * pageExtent;
   const run = Math.max(1, height - 2 * thumbRadius);
-  // The page's value, and the thumb's place and colour, follow the current page without a rendering;
-  // a rendering (the pins, the language, the screen changed) writes them afresh.
+  // The page's value and the thumb's colour follow the current page without a rendering; a rendering
+  // (the pins, the language, the screen changed) writes them afresh. The thumb's place follows the
+  // pages in useThumbPlace.
   const showPage = (slider: HTMLDivElement, page: number) => {
     slider.setAttribute("aria-valuenow", String(page));
     slider.setAttribute("aria-valuetext", badgeText(page));
     const dot = thumb.current;
     if (dot === null) return;
-    dot.style.backgroundColor = sliderColors(page, (mission) => pinned.includes(mission), missionList).thumb;
-    dot.style.transform = `translate3d(0, ${(page / Math.max(1, lastPage)) * run}px, 0)`;
+    const color = sliderColors(page, (mission) => pinned.includes(mission), missionList).thumb;
+    // Written only when it changes: a new style costs the page a style and paint pass.
+    if (thumbColor.current !== color) {
+      thumbColor.current = color;
+      dot.style.backgroundColor = color;
+    }
   };
   useCurrentPageWriter(controller, strip, showPage);
+  useThumbPlace(controller, thumb, lastPage, run);
 
   const valueAt = (clientY: number) => {
     const top = strip.current?.getBoundingClientRect().top ?? 0;
@@ -95,6 +103,25 @@ export function PageSlider({ controller, lastPage, missionList, pageExtent }: Pa
       />
     </div>
   );
+}
+
+/** The thumb's transform at a position in pages: page 0 at the top of its run, the last page at the bottom. */
+function thumbTransform(position: number, lastPage: number, run: number): string {
+  return `translate3d(0, ${(position / Math.max(1, lastPage)) * run}px, 0)`;
+}
+
+/** Places the thumb on the current page, gliding with the pages' motions (see thumbPlacement.ts). */
+function useThumbPlace(
+  controller: CarouselController,
+  thumb: RefObject<HTMLSpanElement | null>,
+  lastPage: number,
+  run: number,
+): void {
+  useLayoutEffect(() => {
+    const dot = thumb.current;
+    if (dot === null) return undefined;
+    return placeThumb(controller, dot, (position) => thumbTransform(position, lastPage, run));
+  }, [controller, thumb, lastPage, run]);
 }
 
 /** The number badge in the middle of the screen while the slider is held. */

@@ -1,6 +1,6 @@
 import type { CarouselController } from "./CarouselController";
 import { dragScrollOffset } from "./trackScroll";
-import { clock } from "../../Platform/Clock";
+import { TransformMotion } from "./motionAnimation";
 
 /** A scroll offset read back within this of the one set is the one set (the browser may round it). */
 const scrollTolerancePixels = 1;
@@ -29,8 +29,7 @@ export function placeTrack(
 ): () => void {
   const transformAt = (position: number) =>
     `translate3d(0, ${restingOffset + topInset - position * extent}px, 0)`;
-  let animation: Animation | undefined;
-  let animated: unknown;
+  const motionAnimation = new TransformMotion(track, transformAt);
   /** The position the track's transform shows at the resting scroll offset. */
   let placedAt = controller.position;
   /** The scroll offset last set; none before the first placing. */
@@ -41,40 +40,26 @@ export function placeTrack(
     scrolledTo = offset;
     viewport.scrollTop = offset;
   };
-  const placeByTransform = (position: number) => {
-    placedAt = position;
-    track.style.transform = transformAt(position);
-    scrollTo(restingOffset);
-  };
 
   const place = () => {
     const motion = controller.runningMotion;
-    if (motion === undefined || motion !== animated) {
-      animation?.cancel();
-      animation = undefined;
-      animated = undefined;
-    }
-    if (motion === undefined) {
-      const offset = controller.isDragging
-        ? dragScrollOffset(restingOffset, placedAt, controller.position, extent)
-        : undefined;
-      if (offset === undefined) placeByTransform(controller.position);
-      else scrollTo(offset);
+    motionAnimation.follow(motion);
+    if (motion !== undefined) {
+      // The motion runs as one animation on the compositor; where it ends is the track's own style.
+      placedAt = motion.to;
+      scrollTo(restingOffset);
       return;
     }
-    if (motion === animated) return;
-    // The motion runs as one animation on the compositor; where it ends is the element's own style.
-    animated = motion;
-    placeByTransform(motion.to);
-    const elapsed = clock().monotonicMilliseconds() - motion.start;
-    animation = track.animate(
-      [{ transform: transformAt(motion.from) }, { transform: transformAt(motion.to) }],
-      {
-        duration: motion.duration,
-        easing: motion.curve.css,
-      },
-    );
-    animation.currentTime = Math.max(0, elapsed);
+    const offset = controller.isDragging
+      ? dragScrollOffset(restingOffset, placedAt, controller.position, extent)
+      : undefined;
+    if (offset !== undefined) {
+      scrollTo(offset);
+      return;
+    }
+    placedAt = controller.position;
+    track.style.transform = transformAt(placedAt);
+    scrollTo(restingOffset);
   };
   // The viewport's scroll events are taken at the document, before they go down the page, and go no
   // further: a drag scrolls it in every frame, and the page's root would otherwise look through its
@@ -97,6 +82,6 @@ export function placeTrack(
     unsubscribe();
     page.removeEventListener("scroll", takeScroll, captured);
     page.removeEventListener("scrollend", takeScroll, captured);
-    animation?.cancel();
+    motionAnimation.stop();
   };
 }
