@@ -6,7 +6,7 @@ import { movePiece } from "../Game/BitBoard/Logic";
 import { getMask } from "../Game/BitBoard/Masks";
 import { goesOnAfter } from "../Game/BitBoard/PlainMoves";
 import { vouchedReply } from "../Game/BitBoard/PlainWitness";
-import { replyStands } from "../Game/BitBoard/ProvenReply";
+import { type ProvenReply, replyStandsAfter, replyUntouched } from "../Game/BitBoard/ProvenReply";
 import type { Planes } from "../Game/BitBoard/Planes";
 import { materialGainOfMove } from "./MaterialHeuristics";
 import { type MoveList, type SearchPosition, goesOnProven } from "./SearchPosition";
@@ -116,11 +116,8 @@ export class AlphaBeta extends TreeSearch {
         // After a move that leaves a reply proven here standing, the leaf's game goes on: the move
         // needs only its own test where it has one.
         if (judge.snapshot === undefined) {
-          const reply = judge.reply(config);
-          after =
-            reply !== undefined && replyStands(reply, m)
-              ? here.isLegalWithoutRecord(list, i) || undefined
-              : this.judgedLeaf(here, list, i, config);
+          judge.proveLegal(list, i, config);
+          after = this.judgedLeaf(here, list, i, config, judge.reply(config));
         } else {
           const witness = judge.witness();
           after =
@@ -177,25 +174,33 @@ export class AlphaBeta extends TreeSearch {
 
   /**
    * For a leaf judge over a list the lane generator did not make: the leaf after move `i` where its
-   * game is over, undefined where the move proves illegal, true where its game goes on. A move still
-   * to be tested, and on double-move boards every move, takes the table: its king test, and there the
-   * proof that the leaf has a move, cost more than finding the leaf, and about half of such leaves
-   * are met again. Elsewhere the leaf's planes are only built, and a move proven there;
-   * without that proof the leaf is found and tested (see `settledLeaf`).
+   * game is over, undefined where the move proves illegal, true where its game goes on. Where a reply
+   * proven at the node stands after the move, the move needs only its own test; where it is left
+   * untouched but its king may be threatened, the position after the move is built and the threat
+   * filter asked there. Otherwise a move still to be tested, and on double-move boards every move,
+   * takes the table: its king test, and there the proof that the leaf has a move, cost more than
+   * finding the leaf, and many such leaves are met again. Elsewhere the leaf's planes are only built,
+   * and a move proven there; without that proof the leaf is found and tested (see `settledLeaf`).
    */
   private judgedLeaf(
     here: SearchPosition,
     list: MoveList,
     i: number,
     config: BitBoardConfig,
+    reply: ProvenReply | undefined,
   ): SearchPosition | true | undefined {
-    if (config.hasDoubleMoveFields || list.legality?.[i] === Legality.untested)
+    const m = list.moves[i];
+    const untouched = reply !== undefined && replyUntouched(reply, m);
+    if (untouched && reply.king.holdsAfter(m)) return here.isLegalWithoutRecord(list, i) || undefined;
+    if (!untouched && (config.hasDoubleMoveFields || list.legality?.[i] === Legality.untested))
       return settledLeaf(here.child(list, i));
     const planes = here.childPlanes(list, i);
     if (planes === undefined) return undefined;
-    return goesOnProven(planes, config, 1 - here.color)
-      ? true
-      : settledLeaf(here.child(list, i, true, planes));
+    // Where the filter may see a threat against the replying king, no move of that side is proven.
+    const goesOn = untouched
+      ? replyStandsAfter(reply, planes, config)
+      : !config.hasDoubleMoveFields && goesOnProven(planes, config, 1 - here.color);
+    return goesOn ? true : settledLeaf(here.child(list, i, true, planes));
   }
 
   /** Whether a move of the list mates at once (or takes the last king); that move is written to index 0. */

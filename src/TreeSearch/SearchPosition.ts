@@ -2,7 +2,7 @@ import type { BitBoardConfig } from "../Game/BitBoard/BitBoardConfig";
 import { CandidateGenerator, type CandidateMoves, Legality } from "../Game/BitBoard/CandidateMoves";
 import { isKingInCheck } from "../Game/BitBoard/KingSafety";
 import { movePiece } from "../Game/BitBoard/Logic";
-import { findProvenMove, notLooked } from "../Game/BitBoard/ProvenMoves";
+import { findKingStep, findProvenMove, notLooked } from "../Game/BitBoard/ProvenMoves";
 import type { Planes } from "../Game/BitBoard/Planes";
 import { getPlainLegalBitMoves, getPlainLegalCaptures, hasPlainLegalMove } from "../Game/BitBoard/PlainMoves";
 import { type MoveFacts, checkTerminalWith } from "../Game/BitBoard/Terminal";
@@ -189,13 +189,15 @@ export class SearchPosition implements MoveFacts {
 
   /**
    * Whether a candidate is legal. A move the masks prove needs no candidate generation; where the
-   * threat filter kept the quick look from applying, the generator's exact check information may
-   * still let it apply. A position reached by testing is never searched: it is not kept.
+   * threat filter kept the quick look from applying, a king step the filter finds safe will do, and
+   * else the generator's exact check information may still let the look apply. A position reached by
+   * testing is never searched: it is not kept.
    */
   private hasLegalCandidate(): boolean {
     const { config } = this.source;
     let proven = findProvenMove(this.planes, config, this.color);
     if (proven >= 0) return true;
+    if (proven === notLooked && findKingStep(this.planes, config, this.color) >= 0) return true;
     const generator = this.candidateGenerator();
     if (proven === notLooked && !generator.inCheck) {
       proven = findProvenMove(this.planes, config, this.color, true);

@@ -6,7 +6,9 @@ import { getAllLegalBitMoves } from "../Game/BitBoard/Moves";
 import { bestPlainCaptureGainAfter, plainSnapshot } from "../Game/BitBoard/PlainMoves";
 import { type PlainSnapshot, snapshotRoom } from "../Game/BitBoard/PlainPosition";
 import { type ReplyWitness, replyWitness } from "../Game/BitBoard/PlainWitness";
+import { Legality } from "../Game/BitBoard/CandidateMoves";
 import { type ProvenReply, provenReply } from "../Game/BitBoard/ProvenReply";
+import { SteadyKing } from "../Game/BitBoard/SteadyKing";
 import { Plane, type Planes } from "../Game/BitBoard/Planes";
 import type { U128int } from "../Game/BitBoard/u128int";
 import { type Heuristic, materialGainOfMove, materialHeuristic01 } from "./MaterialHeuristics";
@@ -60,6 +62,7 @@ export class LeafJudge {
   private foundWitness: ReplyWitness | undefined = undefined;
   private replyFound = false;
   private foundReply: ProvenReply | undefined = undefined;
+  private ownKing: SteadyKing | undefined = undefined;
 
   constructor(here: SearchPosition, snapshot: PlainSnapshot | undefined, stand: number) {
     this.here = here;
@@ -86,6 +89,18 @@ export class LeafJudge {
       this.foundReply = provenReply(here.planes, config, here.color);
     }
     return this.foundReply;
+  }
+
+  /**
+   * Off plain lists: marks move `i` of the node's list legal where it is still to be tested and its
+   * king provably stays out of check after it (see SteadyKing), which spares applying it to test.
+   */
+  proveLegal(list: MoveList, i: number, config: BitBoardConfig): void {
+    const legality = list.legality;
+    if (legality?.[i] !== Legality.untested) return;
+    const { here } = this;
+    this.ownKing ??= new SteadyKing(here.planes, config, here.color, here.color);
+    if (this.ownKing.holdsAfter(list.moves[i])) legality[i] = Legality.legal;
   }
 }
 

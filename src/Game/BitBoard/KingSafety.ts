@@ -3,11 +3,11 @@ import type { CheckInformation } from "../Types/CheckInformation";
 import type { BitBoardConfig } from "./BitBoardConfig";
 import { getCheckInformation } from "./Checks";
 import { isEastward, isWestward } from "./Masks";
-import { firstDiagonal, lanes, nearestOnRay, shapeTables } from "./ShapeTables";
+import { firstDiagonal, lanes, nearestOnRay, reach, shapeTables, sliderReach } from "./ShapeTables";
 import { hasKingOnBoard } from "./PieceQueries";
 import { Kind, Plane, type Planes, otherColor, piecePlaneBase } from "./Planes";
 import { bitScanForwardInt128 } from "./Utilities";
-import type { U128int } from "./u128int";
+import { U128int } from "./u128int";
 
 // Most positions have no threat at all against a king, and proving that is far cheaper than building
 // the check information: a threat needs an attacking piece in one of a few places around the king, or
@@ -266,6 +266,92 @@ export function mayThreaten(planes: Planes, config: BitBoardConfig, attacker: nu
     (meets(tables.straightLines, k, w0, w1, w2) || meets(tables.diagonalLines, k, w0, w1, w2)) &&
     twoStepThreat(p, k)
   );
+}
+
+/** The squares being gathered by `unthreatenedReads`, lanes 0 to 2. */
+const reads = new Int32Array(lanes);
+
+/** Adds the table's set of square `from` (three lanes). */
+function readEntry(table: Int32Array, from: number): void {
+  const i = from * lanes;
+  reads[0] |= table[i];
+  reads[1] |= table[i + 1];
+  reads[2] |= table[i + 2];
+}
+
+/** Adds the table's set of every double-move field in the table's set of square `from`. */
+function readEntriesOfFields(table: Int32Array, from: number, fields: U128int): void {
+  const i = from * lanes;
+  for (let lane = 0; lane < lanes; lane++) {
+    const w = lane === 0 ? fields.w0 : lane === 1 ? fields.w1 : fields.w2;
+    for (let f = table[i + lane] & w; f !== 0; f &= f - 1)
+      readEntry(table, lane * 32 + 31 - Math.clz32(f & -f));
+  }
+}
+
+/** Adds the rays from the square, each up to and including its nearest square of the set. */
+function readRays(rays: Int32Array, square: number, o0: number, o1: number, o2: number): void {
+  sliderReach(rays, square, 0, 8, o0, o1, o2);
+  reads[0] |= reach[0];
+  reads[1] |= reach[1];
+  reads[2] |= reach[2];
+}
+
+/**
+ * Where `mayThreaten` finds no threat of the attacker against the other colour's king: every square
+ * whose content its rules read. The king's ring and knight jumps, and the jumps of the double-move
+ * fields among those; the rays from the king up to their first piece or Outside cell; the rays from
+ * each field that is the first stop of a ray from the king, up to their first piece, Outside cell or
+ * field. The other rules need no squares of their own: the rings of the fields beside the king are
+ * the first squares of those fields' rays, a pawn that captures onto the king stands in its ring, one
+ * that steps onto a field first a knight's jump away, and one that would step twice onto a field is
+ * asked to be unmoved, which no move makes a pawn. Beyond those squares the filter asks only whether
+ * the attacker has a king, knights or pawns at all and whether a knight or pawn of it stands on a
+ * queen field. So a position that differs from this one only off these squares, where the attacker
+ * has no more pieces and no new piece on a queen field, gets the same answer: no threat. The empty
+ * set where the colour has no king (nothing can threaten it); undefined where a threat may exist,
+ * the colour has several kings, or the board has teleportation cells.
+ */
+export function unthreatenedReads(
+  planes: Planes,
+  config: BitBoardConfig,
+  attacker: number,
+): U128int | undefined {
+  if (config.numberOfTeleportationFields > 0 || mayThreaten(planes, config, attacker)) return undefined;
+  const defender = otherColor(attacker);
+  if (!hasKingOnBoard(planes, config, defender)) return U128int.zero;
+  const king = planes[piecePlaneBase(defender) + Kind.king];
+  if (king.popCount() !== 1) return undefined;
+  const k = bitScanForwardInt128(king);
+  const tables = shapeTables(config);
+  const fields = planes[Plane.doubleMoveFields];
+  reads.fill(0);
+  reads[k >> 5] = 1 << (k & 31);
+  readEntry(tables.king, k);
+  readEntry(tables.knight, k);
+  readEntriesOfFields(tables.knight, k, fields);
+  const outside = planes[Plane.outside];
+  let o0 = outside.w0;
+  let o1 = outside.w1;
+  let o2 = outside.w2;
+  for (let i = 0; i < 12; i++) {
+    const p = planes[i];
+    o0 |= p.w0;
+    o1 |= p.w1;
+    o2 |= p.w2;
+  }
+  const { rays } = tables;
+  readRays(rays, k, o0, o1, o2);
+  if (config.hasDoubleMoveFields && fields.isNonZero()) {
+    const s0 = o0 | fields.w0;
+    const s1 = o1 | fields.w1;
+    const s2 = o2 | fields.w2;
+    for (let d = 0; d < 8; d++) {
+      const g = nearestOnRay(rays, k, d, s0, s1, s2);
+      if (g >= 0 && fields.has(g)) readRays(rays, g, s0, s1, s2);
+    }
+  }
+  return new U128int(reads[0], reads[1], reads[2], 0);
 }
 
 /** The threats of the attacker against the other colour's king: `getCheckInformation`, computed only where a threat may exist. */

@@ -1,6 +1,7 @@
 import { getPieceReach } from "./Attacks";
 import type { BitBoardConfig } from "./BitBoardConfig";
 import { createMove } from "./BitMove";
+import { movePiece } from "./Logic";
 import { pinnableSquares } from "./CandidateMoves";
 import { mayThreaten } from "./KingSafety";
 import { getBlockerMask, getBlockingTeleportationFieldMask, getMask, getTeleportationMask } from "./Masks";
@@ -36,13 +37,15 @@ export const notLooked = -2;
  * field a two-step threat may pass, so its leaving opens no line a threat could use, and where it
  * lands it blocks or takes, which opens none either. The move lands on no teleportation cell and no
  * double-move field (it would hop on, or move twice). In zombie games a capture is offered with a
- * respawn cell where there is one: the move found names the step.
+ * respawn cell where there is one: the move found names the step. The piece on square `skipped`,
+ * where given, is not asked.
  */
 export function findProvenMove(
   planes: Planes,
   config: BitBoardConfig,
   color: number,
   threatless = false,
+  skipped = -1,
 ): number {
   const other = otherColor(color);
   const enemies = getMask(planes, other);
@@ -78,6 +81,7 @@ export function findProvenMove(
     let own = 0;
     for (let kind = 0; kind < 6; kind++) own |= planes[base + kind].lane(lane);
     let movable = own & ~king.lane(lane) & ~frozen.lane(lane) & ~pinnable.lane(lane);
+    if (skipped >> 5 === lane) movable &= ~(1 << (skipped & 31));
     for (; movable !== 0; movable &= movable - 1) {
       const s = lane * 32 + 31 - Math.clz32(movable & -movable);
       const onQueenField = queenFields.has(s);
@@ -104,4 +108,33 @@ function lowestOutside(set: U128int, f0: number, f1: number, f2: number, f3: num
   if (w2 !== 0) return 95 - Math.clz32(w2 & -w2);
   const w3 = set.w3 & ~f3;
   return w3 !== 0 ? 127 - Math.clz32(w3 & -w3) : -1;
+}
+
+/**
+ * A legal step of the colour's king, found by applying each plain step it has (onto a square left
+ * free by its own pieces, Outside cells and the enemy king, and no double-move field) and asking the
+ * threat filter: where the filter finds no threat after the step, the step is legal. −1 where none
+ * is found (another legal move may still exist). It serves positions whose king may be threatened,
+ * where the masks prove no move: most such kings can step out of reach, and a step or two costs less
+ * than the candidate generation (a king on a queen field moves as a queen, its steps among them). A
+ * frozen king, several kings, teleportation cells and zombie respawns are left out.
+ */
+export function findKingStep(planes: Planes, config: BitBoardConfig, color: number): number {
+  if (!config.hasKings || config.isZombieMode || config.numberOfTeleportationFields > 0) return -1;
+  const king = planes[piecePlaneBase(color) + Kind.king];
+  if (king.popCount() !== 1) return -1;
+  const k = bitScanForwardInt128(king);
+  if (planes[Plane.frozenPieces].has(k)) return -1;
+  const other = otherColor(color);
+  let targets = createPseudoMoveKingMask(k, planes, config)
+    .andNot(getBlockerMask(planes, color))
+    .andNot(planes[Plane.doubleMoveFields])
+    .andNot(planes[piecePlaneBase(other) + Kind.king]);
+  while (targets.isNonZero()) {
+    const q = bitScanForwardInt128(targets);
+    targets = targets.withoutLowest();
+    const step = createMove(k, q);
+    if (!mayThreaten(movePiece(planes, step, config), config, other)) return step;
+  }
+  return -1;
 }

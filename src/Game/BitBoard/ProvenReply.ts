@@ -1,89 +1,66 @@
 import type { BitBoardConfig } from "./BitBoardConfig";
-import { destinationOf, isDoubleMove, originOf, respawnCodeOf } from "./BitMove";
+import { createMove, destinationOf, isDoubleMove, originOf, respawnCodeOf } from "./BitMove";
 import { hasKingOnBoard } from "./PieceQueries";
+import { mayThreaten } from "./KingSafety";
 import { Kind, Plane, type Planes, otherColor, piecePlaneBase } from "./Planes";
 import { findProvenMove } from "./ProvenMoves";
-import { type ShapeTables, lanes, shapeTables } from "./ShapeTables";
+import { type ShapeTables, lanes, nearestOnRay, shapeTables } from "./ShapeTables";
+import { SteadyKing, finalDestination } from "./SteadyKing";
 import { bitScanForwardInt128 } from "./Utilities";
-import type { U128int } from "./u128int";
+import { createFreezeMask } from "./Templates";
+import { U128int } from "./u128int";
 
 // A search one ply above its leaves asks of each move whether the game goes on after it: whether the
 // other side then has a legal move. Where the masks prove such a reply in the position before the
 // move (see `findProvenMove`: nothing may threaten that side's king, even with every frozen enemy
 // awake, and the replying piece stands off every line through its king and through every double-move
-// field), the same proof holds after every move that leaves alone what the proof read:
-// - the squares where a piece of the mover could start a threat against that king: the lines
-//   through the king, its ring and knight jumps, and for the double-move fields among those, the
-//   squares from which a first step reaches the field (the threat filter `mayThreaten` reads no other
-//   square);
-// - the reply's own squares: its piece, its target and the squares between them;
-// and that ends neither on a queen field (a piece there would strike as a queen, from anywhere) nor
-// on a freeze field (the landing may freeze the replying piece). Every move ends the freeze of the
-// mover's own pieces, which the proof already counted as awake. Double moves are never vouched for. Boards whose game may end by a move for other
-// reasons (territories, flags, forts), teleportation cells and zombie respawns are left out.
+// field), the same proof holds after every move that
+// - keeps that king out of reach of a threat (see SteadyKing: the move leaves alone the squares the
+//   threat filter reads, with its piece lifted where it starts on one of them; or the filter finds
+//   no threat in the position after the move), which also leaves the replying piece unpinned, since
+//   it stands off the lines a pin could use;
+// - leaves alone the reply's own squares: its piece, its target and the squares between them, and
+//   the replying king (for a double move, its field too);
+// - and ends on no freeze field next to the replying piece (the landing would freeze it). Every move
+//   ends the freeze of the mover's own pieces, which the proof already counted as awake.
+// The reply is taken as short as it goes, and where a move touches it, a second reply of another
+// piece may still stand. Boards whose game may end by a move for other reasons (territories, flags,
+// forts), teleportation cells and zombie respawns are left out.
 
-/** A reply of one side proven in a position of the other side to move, with what it depends on. */
-export interface ProvenReply {
-  /** The reply, as `findProvenMove` names it. */
+/** A proven reply and its own squares: its piece, its target, the squares between, the replying king. */
+interface ReplySquares {
   readonly move: number;
-  /** Lanes 0 to 2 of the squares no vouched move may start from or land on. */
-  readonly kept0: number;
-  readonly kept1: number;
-  readonly kept2: number;
-  /** Fields no vouched move may end on. */
-  readonly landing: U128int;
+  readonly own0: number;
+  readonly own1: number;
+  readonly own2: number;
+  /** The freeze fields whose landing freezes the replying piece. */
+  readonly freezing: U128int;
 }
 
 /** The lanes of a set being gathered. */
 type Lanes = [number, number, number];
 
-function addEntry(into: Lanes, table: Int32Array, square: number): void {
-  const i = square * lanes;
-  into[0] |= table[i];
-  into[1] |= table[i + 1];
-  into[2] |= table[i + 2];
-}
-
 function addSquare(into: Lanes, square: number): void {
   into[square >> 5] |= 1 << (square & 31);
 }
 
-/** Each square of `table`'s entry for `square` that is a double-move field, passed to `each`. */
-function forFieldsIn(
-  table: Int32Array,
-  square: number,
-  fields: U128int,
-  each: (field: number) => void,
-): void {
-  for (let lane = 0; lane < lanes; lane++) {
-    const w = lane === 0 ? fields.w0 : lane === 1 ? fields.w1 : fields.w2;
-    for (let f = table[square * lanes + lane] & w; f !== 0; f &= f - 1)
-      each(lane * 32 + 31 - Math.clz32(f & -f));
-  }
-}
-
 /**
- * The squares from which a piece of the attacker could come to threaten the king on square k: its
- * lines, ring and knight jumps, and, for a double-move field from which a second step could strike
- * it, where a first step onto the field could start: the field's lines for a field on the king's
- * lines (its ring among them, for a field in the king's ring), its jumps for a field a jump away.
+ * The reply made as short as it goes: a slide (or a pawn's double step) stops on its first square
+ * where that is no double-move field. That square is empty, since the piece passes it, and the proof
+ * that the reply is legal holds for every plain step of the piece; the fewer squares a reply
+ * crosses, the fewer moves touch it.
  */
-function addThreatSquares(into: Lanes, tables: ShapeTables, k: number, fields: U128int): void {
-  addSquare(into, k);
-  addEntry(into, tables.straightLines, k);
-  addEntry(into, tables.diagonalLines, k);
-  addEntry(into, tables.king, k);
-  addEntry(into, tables.knight, k);
-  const linesOfField = (f: number) => {
-    addEntry(into, tables.straightLines, f);
-    addEntry(into, tables.diagonalLines, f);
-  };
-  forFieldsIn(tables.straightLines, k, fields, linesOfField);
-  forFieldsIn(tables.diagonalLines, k, fields, linesOfField);
-  forFieldsIn(tables.knight, k, fields, (f) => {
-    addSquare(into, f);
-    addEntry(into, tables.knight, f);
-  });
+function shortened(reply: number, tables: ShapeTables, fields: U128int): number {
+  const from = originOf(reply);
+  const to = destinationOf(reply);
+  const lane = to >> 5;
+  const bit = 1 << (to & 31);
+  for (let d = 0; d < 8; d++) {
+    if ((tables.rays[(from * 8 + d) * lanes + lane] & bit) === 0) continue;
+    const first = nearestOnRay(tables.rays, from, d, -1, -1, -1);
+    return first === to || fields.has(first) ? reply : createMove(from, first);
+  }
+  return reply;
 }
 
 /** The reply's origin, target and the squares between them on a line. */
@@ -100,6 +77,99 @@ function addReplySquares(into: Lanes, tables: ShapeTables, reply: number): void 
     // Directions d and d ^ 2 are opposite: the squares between lie on both rays.
     const back = (to * 8 + (d ^ 2)) * lanes;
     for (let l = 0; l < lanes; l++) into[l] |= tables.rays[out + l] & tables.rays[back + l];
+  }
+}
+
+/** The reply's own squares, lanes 0 to 2. */
+function replySquares(proven: number, planes: Planes, config: BitBoardConfig, king: U128int): ReplySquares {
+  const tables = shapeTables(config);
+  const reply = shortened(proven, tables, planes[Plane.doubleMoveFields]);
+  const own: Lanes = [0, 0, 0];
+  addReplySquares(own, tables, reply);
+  // A move that takes the replying king ends the game.
+  if (king.isNonZero()) addSquare(own, bitScanForwardInt128(king));
+  return {
+    move: reply,
+    own0: own[0],
+    own1: own[1],
+    own2: own[2],
+    freezing: freezingFields(planes, config, reply),
+  };
+}
+
+/** The freeze fields a move may land on to freeze the piece that makes the reply. */
+function freezingFields(planes: Planes, config: BitBoardConfig, reply: number): U128int {
+  if (!config.hasFreezeFields) return U128int.zero;
+  const from = originOf(reply);
+  let freezing = U128int.zero;
+  for (let rest = planes[Plane.freezeFields]; rest.isNonZero(); rest = rest.withoutLowest()) {
+    const f = bitScanForwardInt128(rest);
+    if (createFreezeMask(f, config).has(from)) freezing = freezing.withSquare(f);
+  }
+  return freezing;
+}
+
+/**
+ * Whether the move starts or ends on none of the reply's own squares, takes on none with its first
+ * step, and does not freeze the replying piece.
+ */
+function avoids(squares: ReplySquares, move: number): boolean {
+  const touched = (s: number) => {
+    const lane = s >> 5;
+    const w = lane === 0 ? squares.own0 : lane === 1 ? squares.own1 : squares.own2;
+    return ((w >>> (s & 31)) & 1) !== 0;
+  };
+  const to = finalDestination(move);
+  if (touched(originOf(move)) || touched(to) || squares.freezing.has(to)) return false;
+  return !(isDoubleMove(move) && touched(destinationOf(move)));
+}
+
+/**
+ * A reply of one side proven in a position of the other side to move, with what it depends on. A
+ * move that touches the reply's own squares may leave those of another piece's proven reply alone:
+ * that second reply is looked for when a move first needs it.
+ */
+export class ProvenReply {
+  /** The reply: `findProvenMove`'s, made as short as it goes. */
+  readonly move: number;
+  /** The replying side's king, judged for the moves of the side to move. */
+  readonly king: SteadyKing;
+  /** The colour to move, whose moves the reply answers. */
+  readonly mover: number;
+  private readonly first: ReplySquares;
+  /** The second reply; null where there is none, undefined until looked for. */
+  private second: ReplySquares | null | undefined = undefined;
+  private readonly planes: Planes;
+  private readonly config: BitBoardConfig;
+
+  constructor(planes: Planes, config: BitBoardConfig, color: number, move: number) {
+    const other = otherColor(color);
+    this.planes = planes;
+    this.config = config;
+    this.mover = color;
+    this.king = new SteadyKing(planes, config, other, color);
+    this.first = replySquares(move, planes, config, this.replyingKing());
+    this.move = this.first.move;
+  }
+
+  /**
+   * The reply whose own squares and piece the move leaves alone (see above), or −1: that reply
+   * stands wherever the replying king stays out of reach of a threat.
+   */
+  untouchedReply(move: number): number {
+    if (respawnCodeOf(move) !== 0) return -1;
+    if (avoids(this.first, move)) return this.first.move;
+    if (this.second === undefined) {
+      const { planes, config } = this;
+      const other = otherColor(this.mover);
+      const second = findProvenMove(planes, config, other, false, originOf(this.move));
+      this.second = second < 0 ? null : replySquares(second, planes, config, this.replyingKing());
+    }
+    return this.second !== null && avoids(this.second, move) ? this.second.move : -1;
+  }
+
+  private replyingKing(): U128int {
+    return this.planes[piecePlaneBase(otherColor(this.mover)) + Kind.king];
   }
 }
 
@@ -122,31 +192,24 @@ export function provenReply(planes: Planes, config: BitBoardConfig, color: numbe
     (config.hasBlackKing && !hasKingOnBoard(planes, config, 1))
   )
     return undefined;
-  const other = otherColor(color);
-  const move = findProvenMove(planes, config, other);
-  if (move < 0) return undefined;
-  const tables = shapeTables(config);
-  const kept: Lanes = [0, 0, 0];
-  const fields = planes[Plane.doubleMoveFields];
-  const king = planes[piecePlaneBase(other) + Kind.king];
-  // The proof found no threat, so the king, where there is one, is alone.
-  if (king.isNonZero()) addThreatSquares(kept, tables, bitScanForwardInt128(king), fields);
-  addReplySquares(kept, tables, move);
-  const landing = config.hasFreezeFields
-    ? planes[Plane.queenFields].or(planes[Plane.freezeFields])
-    : planes[Plane.queenFields];
-  return { move, kept0: kept[0], kept1: kept[1], kept2: kept[2], landing };
+  const move = findProvenMove(planes, config, otherColor(color));
+  return move < 0 ? undefined : new ProvenReply(planes, config, color, move);
 }
 
-/** Whether the reply stays legal, and the game open, after the move of the colour to move. */
+/** Whether a reply is left untouched by the move (see `ProvenReply.untouchedReply`). */
+export function replyUntouched(reply: ProvenReply, move: number): boolean {
+  return reply.untouchedReply(move) >= 0;
+}
+
+/** Whether a reply stays legal, and the game open, after the move of the colour to move. */
 export function replyStands(reply: ProvenReply, move: number): boolean {
-  if (isDoubleMove(move) || respawnCodeOf(move) !== 0) return false;
-  const from = originOf(move);
-  const to = destinationOf(move);
-  const touched = (s: number) => {
-    const lane = s >> 5;
-    const w = lane === 0 ? reply.kept0 : lane === 1 ? reply.kept1 : reply.kept2;
-    return ((w >>> (s & 31)) & 1) !== 0;
-  };
-  return !touched(from) && !touched(to) && !reply.landing.has(to);
+  return replyUntouched(reply, move) && reply.king.holdsAfter(move);
+}
+
+/**
+ * For a move that leaves a reply untouched, whether that reply stands in the position after it
+ * (`planes`): where the threat filter finds no threat against the replying king there.
+ */
+export function replyStandsAfter(reply: ProvenReply, planes: Planes, config: BitBoardConfig): boolean {
+  return !mayThreaten(planes, config, reply.mover);
 }

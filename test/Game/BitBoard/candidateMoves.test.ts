@@ -9,7 +9,7 @@ import { movePiece } from "../../../src/Game/BitBoard/Logic";
 import { getMask } from "../../../src/Game/BitBoard/Masks";
 import { getAllLegalBitMoves } from "../../../src/Game/BitBoard/Moves";
 import type { Planes } from "../../../src/Game/BitBoard/Planes";
-import { findProvenMove, notLooked } from "../../../src/Game/BitBoard/ProvenMoves";
+import { findKingStep, findProvenMove, notLooked } from "../../../src/Game/BitBoard/ProvenMoves";
 import { checkTerminal, checkTerminalWith } from "../../../src/Game/BitBoard/Terminal";
 import { missionRegistryRows } from "../../../src/Helpers/missionRegistryRows";
 import { missionTypeToMission } from "../../../src/Helpers/missionTypeToMission";
@@ -72,6 +72,11 @@ function disagreements(planes: Planes, config: BitBoardConfig, color: number): s
     for (const proven of [filtered, threatless])
       if (proven >= 0 && !offered.some((m) => !isDoubleMove(m) && stepOf(firstStepOf(m)) === proven))
         faults.push(`proven move ${proven} of ${side}`);
+    const kingStep = findKingStep(planes, config, side);
+    if (kingStep >= 0) {
+      kingSteps++;
+      if (!offered.includes(kingStep)) faults.push(`king step ${kingStep} of ${side}`);
+    }
   }
   const tested = (m: number) => passesKingTest(planes, config, color, m);
   if (generator.hasLegalMove(tested) !== legal.length > 0) faults.push("has a legal move");
@@ -96,6 +101,8 @@ function disagreements(planes: Planes, config: BitBoardConfig, color: number): s
 
 /** How often the quick look found a move with the king known out of check where the threat filter kept it from looking. */
 let threatlessFinds = 0;
+/** How often a king step was found safe by the threat filter. */
+let kingSteps = 0;
 
 /** The disagreements over seeded random walks of 40 plies from the mission's start. */
 function walkFaults(key: string, seeds: readonly number[]): string[] {
@@ -131,6 +138,7 @@ test.each(Object.keys(missionRegistryRows))(
 
 test("over double-move fields the threat filter sometimes sees a threat the check information rules out; the quick look then finds moves", () => {
   threatlessFinds = 0;
+  kingSteps = 0;
   const faults = ["EscortTheKing", "MoveOn", "HideNSeek", "QuattroStagioni"].flatMap((key) =>
     walkFaults(
       key,
@@ -141,6 +149,7 @@ test("over double-move fields the threat filter sometimes sees a threat the chec
   // The walks must reach the second look often enough for its moves to be checked (22 times since
   // the two-step filter asks the kind of the piece at the field's lines).
   expect(threatlessFinds).toBeGreaterThan(15);
+  expect(kingSteps).toBeGreaterThan(1000);
   // Eighty walks with every position checked against the general engine: seconds on a busy machine.
 }, 30_000);
 
