@@ -101,15 +101,11 @@ export class PositionTable implements MoveSource {
 
   /**
    * Moves are taken lazily except in plain positions (no field that changes how pieces move but
-   * freeze fields, no frozen piece), whose generator tests next to nothing and makes the finished
-   * legal list fastest.
+   * freeze fields), whose generator tests next to nothing and makes the finished legal list fastest.
    */
   lazy(planes: Planes): boolean {
     return (
-      !this.plainRules ||
-      planes[Plane.queenFields].isNonZero() ||
-      planes[Plane.invincibleFields].isNonZero() ||
-      planes[Plane.frozenPieces].isNonZero()
+      !this.plainRules || planes[Plane.queenFields].isNonZero() || planes[Plane.invincibleFields].isNonZero()
     );
   }
 

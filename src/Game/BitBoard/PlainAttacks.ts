@@ -45,3 +45,32 @@ export function isAttackedByEnemy(f: PlainFacts, t: number, o0: number, o1: numb
   }
   return false;
 }
+
+/**
+ * Whether square t, a freeze field, is attacked once a piece lands there, which freezes the enemy's
+ * pieces on the eight cells around it: its pawns attack t only from there, so its knights, its king
+ * (a frozen king still keeps the other off its cells) and its sliders whose nearest piece on a ray
+ * from t (frozen pieces still stand in the way) lies further off remain; o0..o2 as in
+ * `isAttackedByEnemy`.
+ */
+export function isAttackedOnceFrozen(f: PlainFacts, t: number, o0: number, o1: number, o2: number): boolean {
+  const { sets, config } = f;
+  const { rays, king, knight } = f.tables;
+  const e = Slot.enemyPieces;
+  if (config.hasKnights && meets(knight, t, sets, e + Kind.knight)) return true;
+  if (config.hasKings && meets(king, t, sets, e + Kind.king)) return true;
+  const q = (e + Kind.queen) * lanes;
+  const ti = t * lanes;
+  for (let d = 0; d < 8; d++) {
+    const straight = d < firstDiagonal;
+    const hasKind = straight ? config.hasRooks : config.hasBishops;
+    const p = (e + (straight ? Kind.rook : Kind.bishop)) * lanes;
+    const stop = nearestOnRay(rays, t, d, o0, o1, o2);
+    if (stop < 0 || inLanes(stop, king[ti], king[ti + 1], king[ti + 2])) continue;
+    const s0 = (hasKind ? sets[p] : 0) | (config.hasQueens ? sets[q] : 0);
+    const s1 = (hasKind ? sets[p + 1] : 0) | (config.hasQueens ? sets[q + 1] : 0);
+    const s2 = (hasKind ? sets[p + 2] : 0) | (config.hasQueens ? sets[q + 2] : 0);
+    if (inLanes(stop, s0, s1, s2)) return true;
+  }
+  return false;
+}

@@ -1,3 +1,4 @@
+import type { PlainFacts } from "./PlainPosition";
 import { Kind, otherColor } from "./Planes";
 import { Slot, hasSquare, inLanes, setSlot } from "./PlainSlots";
 import { type ShapeTables, firstDiagonal, lanes, nearestOnRay } from "./ShapeTables";
@@ -106,4 +107,15 @@ function readLines(
     }
   }
   return checkers;
+}
+
+/** The direction from the king of the facts to a square on one of its straight (or diagonal) rays. */
+export function directionFromKing(f: PlainFacts, square: number, straight: boolean): number {
+  const { rays } = f.tables;
+  const first = straight ? 0 : firstDiagonal;
+  for (let d = first; d < first + 4; d++) {
+    const ri = (f.kingSquare * 8 + d) * lanes + (square >> 5);
+    if (((rays[ri] >>> (square & 31)) & 1) !== 0) return d;
+  }
+  throw new Error(`Square ${square} lies on no ray of the king on ${f.kingSquare}`);
 }

@@ -1,19 +1,19 @@
 import type { BitBoardConfig } from "./BitBoardConfig";
 import { sendBitBoardExceptionToFirebase } from "./EngineReports";
-import { isAttackedByEnemy } from "./PlainAttacks";
+import { isAttackedByEnemy, isAttackedOnceFrozen } from "./PlainAttacks";
+import { bestCaptureGain } from "./PlainCaptureGain";
+import { directionFromKing } from "./PlainChecks";
 import { blackPawnSteps, computePawnTargets, pawnTargets, whitePawnSteps } from "./PlainPawns";
 import {
   type PlainFacts,
   type PlainSnapshot,
-  pawnPromotes,
   readPlainFacts,
   readPlainFactsAfterMove,
   snapshotPlainFacts,
 } from "./PlainPosition";
-import { Slot, hasSquare } from "./PlainSlots";
-import { isKingInCheck } from "./KingSafety";
-import { movePiece } from "./Logic";
-import { Kind, Plane, type Planes } from "./Planes";
+import { readRespawnCells, respawn, respawnCells } from "./PlainRespawn";
+import { Slot } from "./PlainSlots";
+import { Kind, type Planes } from "./Planes";
 import { firstDiagonal, lanes, reach, sliderReach } from "./ShapeTables";
 import { popCount32 } from "./u128int";
 
@@ -27,80 +27,17 @@ import { popCount32 } from "./u128int";
 
 const maxBranching = 500;
 
-/**
- * Where the moves go: into a list, or only counted, or (with `gains`) only the largest material gain
- * among them kept in `best`, until it reaches `enough`.
- */
+/** Where the moves go: into a list, or only counted. */
 const sink = {
   list: undefined as number[] | undefined,
   count: 0,
   all: true,
   capturesOnly: false,
-  gains: false,
-  best: 0,
-  enough: 0,
-  sets: undefined as Int32Array | undefined,
-  color: 0,
-  height: 0,
-  /**
-   * Set when moves were left out: the king's steps onto attacked freeze fields of facts that have no
-   * planes to test them on (derived after a move).
-   */
-  incomplete: false,
 };
 
-/** Whether a search for any one move already has it (listed, or counted), or enough gain. */
+/** Whether a search for any one move already has it (listed, or counted). */
 function found(): boolean {
-  if (sink.gains) return sink.best >= sink.enough;
   return !sink.all && (sink.list === undefined ? sink.count > 0 : sink.list.length > 0);
-}
-
-/** The values of the material count by kind, pawn to king. */
-const pieceValues: readonly number[] = [1, 3, 3, 5, 9, 0];
-
-/**
- * Keeps the material gain of the move from `origin` to `to` when it is the largest so far: the
- * value of the piece taken, twice where it joins the mover (zombie games, a respawn cell free), and
- * a queen's value over a pawn's where a pawn promotes, as `materialGainOfStep` counts them.
- */
-function noteGain(origin: number, to: number, pawn: boolean): void {
-  const sets = sink.sets as Int32Array;
-  let gain = 0;
-  for (let kind = Kind.pawn; kind < Kind.king; kind++) {
-    if (!hasSquare(sets, Slot.enemyPieces + kind, to)) continue;
-    gain = pieceValues[kind];
-    if (respawn.on && respawnCells(origin) !== 0) gain *= 2;
-    break;
-  }
-  if (pawn && pawnPromotes(sets, sink.color, sink.height, to))
-    gain += pieceValues[Kind.queen] - pieceValues[Kind.pawn];
-  if (gain > sink.best) sink.best = gain;
-}
-
-/**
- * In zombie games, a piece caught joins the captor on a free cell of the captor's home row, one move
- * per cell (ascending), or stays off the board when there is none. Set for each generation: whether
- * the rules apply, the first square of the home row, and its free cells before the move as bits by
- * column; a capture also frees its origin.
- */
-const respawn = { on: false, rowStart: 0, free: 0, enemies: new Int32Array(lanes) };
-
-function readRespawnCells(f: PlainFacts): void {
-  respawn.on = f.config.isZombieMode;
-  if (!respawn.on) return;
-  const { sets, tables } = f;
-  const rowStart = f.color === 0 ? 0 : (tables.height - 1) * 8;
-  const lane = rowStart >> 5;
-  const taken = sets[Slot.occupied * lanes + lane] | tables.offBoard[lane];
-  respawn.rowStart = rowStart;
-  respawn.free = (~taken >>> (rowStart & 31)) & 0xff;
-  for (let i = 0; i < lanes; i++) respawn.enemies[i] = sets[Slot.enemies * lanes + i];
-}
-
-/** The free cells of the home row, by column, for a capture from `origin` (which it frees). */
-function respawnCells(origin: number): number {
-  const column = origin - respawn.rowStart;
-  return column >= 0 && column < 8 ? respawn.free | (1 << column) : respawn.free;
 }
 
 /** The move from `origin` to `to` into the list; a zombie capture once per respawn cell. */
@@ -118,12 +55,6 @@ function pushMove(list: number[], origin: number, to: number): void {
 
 /** Every destination of the three lanes as a move from `origin`, ascending, or only their number. */
 function emit(origin: number, t0: number, t1: number, t2: number): void {
-  if (sink.gains) {
-    for (; t0 !== 0; t0 &= t0 - 1) noteGain(origin, 31 - Math.clz32(t0 & -t0), false);
-    for (; t1 !== 0; t1 &= t1 - 1) noteGain(origin, 63 - Math.clz32(t1 & -t1), false);
-    for (; t2 !== 0; t2 &= t2 - 1) noteGain(origin, 95 - Math.clz32(t2 & -t2), false);
-    return;
-  }
   const list = sink.list;
   if (list === undefined) {
     sink.count += popCount32(t0) + popCount32(t1) + popCount32(t2);
@@ -173,23 +104,12 @@ function setAllowed(f: PlainFacts, s: number, pin: Pin): void {
   allowed[2] &= sets[l + 2];
 }
 
-/** The direction from the king to a square on one of its straight (or diagonal) rays. */
-function directionFromKing(f: PlainFacts, square: number, straight: boolean): number {
-  const { rays } = f.tables;
-  const first = straight ? 0 : firstDiagonal;
-  for (let d = first; d < first + 4; d++) {
-    const ri = (f.kingSquare * 8 + d) * lanes + (square >> 5);
-    if (((rays[ri] >>> (square & 31)) & 1) !== 0) return d;
-  }
-  throw new Error(`Square ${square} lies on no ray of the king on ${f.kingSquare}`);
-}
-
 /** The moves of the pawns in the allowed squares: counted as sets, or listed pawn by pawn. */
 function emitPawns(f: PlainFacts, p0: number, p1: number, p2: number): void {
   computePawnTargets(f, p0, p1, p2, allowed[0], allowed[1], allowed[2]);
   const t = pawnTargets;
   const list = sink.list;
-  if (list === undefined && !sink.gains) {
+  if (list === undefined) {
     for (let i = 0; i < t.length; i++) sink.count += popCount32(t[i]);
     return;
   }
@@ -201,8 +121,7 @@ function emitPawns(f: PlainFacts, p0: number, p1: number, p2: number): void {
       for (let i = 0; i < steps.length; i++) {
         const to = s + steps[i];
         if (((t[i * lanes + (to >> 5)] >>> (to & 31)) & 1) === 0) continue;
-        if (list === undefined) noteGain(s, to, true);
-        else pushMove(list, s, to);
+        pushMove(list, s, to);
       }
     }
   }
@@ -237,15 +156,8 @@ function generateSlider(f: PlainFacts, s: number, kind: number): void {
   const { rays } = f.tables;
   const occ = Slot.occupied * lanes;
   const first = kind === Kind.bishop ? firstDiagonal : 0;
-  sliderReach(
-    rays,
-    s,
-    first,
-    kind === Kind.rook ? firstDiagonal : 8,
-    sets[occ],
-    sets[occ + 1],
-    sets[occ + 2],
-  );
+  const last = kind === Kind.rook ? firstDiagonal : 8;
+  sliderReach(rays, s, first, last, sets[occ], sets[occ + 1], sets[occ + 2]);
   emit(s, reach[0] & allowed[0], reach[1] & allowed[1], reach[2] & allowed[2]);
 }
 
@@ -283,40 +195,43 @@ function generateKing(f: PlainFacts, k: number): void {
   for (let w = reach2; w !== 0; w &= w - 1) {
     if (isAttackedByEnemy(f, 95 - Math.clz32(w & -w), o0, o1, o2)) reach2 &= ~(w & -w);
   }
-  const unsafe0 = r0 & ~reach0;
-  const unsafe1 = r1 & ~reach1;
-  const unsafe2 = r2 & ~reach2;
   emit(k, reach0, reach1, reach2);
   const fields = f.freezeFields;
-  if (fields === undefined) return;
-  if (f.planes !== undefined) resolveByFreezing(f, f.planes, k, unsafe0, unsafe1, unsafe2);
-  else if (((unsafe0 & fields.w0) | (unsafe1 & fields.w1) | (unsafe2 & fields.w2)) !== 0)
-    sink.incomplete = true;
+  if (fields !== undefined)
+    freezingSteps(
+      f,
+      k,
+      r0 & ~reach0 & fields.w0,
+      r1 & ~reach1 & fields.w1,
+      r2 & ~reach2 & fields.w2,
+      o0,
+      o1,
+      o2,
+    );
 }
 
 /**
- * The king's steps onto attacked freeze fields after which no threat is left, the freeze having
- * stopped the attackers around the field: each applied and the king tested, ascending.
+ * The king's steps onto attacked freeze fields u0..u2 after which no threat is left, the freeze
+ * having stopped the attackers around the field, ascending, after its other moves as the general
+ * generator lists them (each a plain step, also in zombie games).
  */
-function resolveByFreezing(
+function freezingSteps(
   f: PlainFacts,
-  planes: Planes,
   k: number,
   u0: number,
   u1: number,
   u2: number,
+  o0: number,
+  o1: number,
+  o2: number,
 ): void {
-  const fields = planes[Plane.freezeFields];
-  const { config, color } = f;
   const list = sink.list;
   for (let lane = 0; lane < lanes; lane++) {
-    const u = lane === 0 ? u0 & fields.w0 : lane === 1 ? u1 & fields.w1 : u2 & fields.w2;
-    for (let w = u; w !== 0; w &= w - 1) {
-      const m = k * 128 + lane * 32 + 31 - Math.clz32(w & -w);
-      if (isKingInCheck(movePiece(planes, m, config), config, color)) continue;
-      if (sink.gains) noteGain(k, m & 127, false);
-      else if (list === undefined) sink.count++;
-      else list.push(m);
+    for (let w = lane === 0 ? u0 : lane === 1 ? u1 : u2; w !== 0; w &= w - 1) {
+      const t = lane * 32 + 31 - Math.clz32(w & -w);
+      if (isAttackedOnceFrozen(f, t, o0, o1, o2)) continue;
+      if (list === undefined) sink.count++;
+      else list.push(k * 128 + t);
     }
   }
 }
@@ -348,7 +263,6 @@ function beside(w: number): number {
 
 function generate(f: PlainFacts): void {
   const { sets, config } = f;
-  sink.incomplete = false;
   readRespawnCells(f);
   const g = Slot.diagonalPins * lanes;
   const h = Slot.linePins * lanes;
@@ -361,11 +275,16 @@ function generate(f: PlainFacts): void {
   const free0 = ~(g0 | h0);
   const free1 = ~(g1 | h1);
   const free2 = ~(g2 | h2);
+  // Frozen pieces stay where they are.
+  const z = Slot.frozen * lanes;
+  const m0 = ~sets[z];
+  const m1 = ~sets[z + 1];
+  const m2 = ~sets[z + 2];
   if (config.hasPawns) {
     const p = Kind.pawn * lanes;
-    const a0 = sets[p];
-    const a1 = sets[p + 1];
-    const a2 = sets[p + 2];
+    const a0 = sets[p] & m0;
+    const a1 = sets[p + 1] & m1;
+    const a2 = sets[p + 2] & m2;
     generateGroup(f, a0 & free0, a1 & free1, a2 & free2, Kind.pawn, Pin.none);
     generateGroup(f, a0 & g0, a1 & g1, a2 & g2, Kind.pawn, Pin.diagonal);
     // A pawn with a line-pin square beside it is left out: one pinned along a rank.
@@ -376,36 +295,43 @@ function generate(f: PlainFacts): void {
   }
   if (config.hasKnights) {
     const n = Kind.knight * lanes;
-    generateGroup(f, sets[n] & free0, sets[n + 1] & free1, sets[n + 2] & free2, Kind.knight, Pin.none);
+    generateGroup(
+      f,
+      sets[n] & m0 & free0,
+      sets[n + 1] & m1 & free1,
+      sets[n + 2] & m2 & free2,
+      Kind.knight,
+      Pin.none,
+    );
   }
   if (config.hasBishops) {
     const b = Kind.bishop * lanes;
-    const a0 = sets[b] & ~h0;
-    const a1 = sets[b + 1] & ~h1;
-    const a2 = sets[b + 2] & ~h2;
+    const a0 = sets[b] & m0 & ~h0;
+    const a1 = sets[b + 1] & m1 & ~h1;
+    const a2 = sets[b + 2] & m2 & ~h2;
     generateGroup(f, a0 & g0, a1 & g1, a2 & g2, Kind.bishop, Pin.diagonal);
     generateGroup(f, a0 & ~g0, a1 & ~g1, a2 & ~g2, Kind.bishop, Pin.none);
   }
   if (config.hasRooks) {
     const r = Kind.rook * lanes;
-    const a0 = sets[r] & ~g0;
-    const a1 = sets[r + 1] & ~g1;
-    const a2 = sets[r + 2] & ~g2;
+    const a0 = sets[r] & m0 & ~g0;
+    const a1 = sets[r + 1] & m1 & ~g1;
+    const a2 = sets[r + 2] & m2 & ~g2;
     generateGroup(f, a0 & h0, a1 & h1, a2 & h2, Kind.rook, Pin.line);
     generateGroup(f, a0 & ~h0, a1 & ~h1, a2 & ~h2, Kind.rook, Pin.none);
   }
   if (config.hasQueens) {
     const q = Kind.queen * lanes;
-    const a0 = sets[q];
-    const a1 = sets[q + 1];
-    const a2 = sets[q + 2];
+    const a0 = sets[q] & m0;
+    const a1 = sets[q + 1] & m1;
+    const a2 = sets[q + 2] & m2;
     generateGroup(f, a0 & g0, a1 & g1, a2 & g2, Kind.bishop, Pin.diagonal);
     generateGroup(f, a0 & h0, a1 & h1, a2 & h2, Kind.rook, Pin.line);
     generateGroup(f, a0 & free0, a1 & free1, a2 & free2, Kind.queen, Pin.none);
   }
   if (config.hasKings) {
     const k = Kind.king * lanes;
-    generateGroup(f, sets[k], sets[k + 1], sets[k + 2], Kind.king, Pin.none);
+    generateGroup(f, sets[k] & m0, sets[k + 1] & m1, sets[k + 2] & m2, Kind.king, Pin.none);
   }
 }
 
@@ -435,22 +361,6 @@ function anyMove(f: PlainFacts): boolean {
   generate(f);
   sink.all = true;
   return sink.count > 0;
-}
-
-/** The largest material gain of a legal capture (0 when there is none), once it reaches `enough` the first found. */
-function bestGain(f: PlainFacts, enough: number): number {
-  sink.list = undefined;
-  sink.gains = true;
-  sink.capturesOnly = true;
-  sink.best = 0;
-  sink.enough = enough;
-  sink.sets = f.sets;
-  sink.color = f.color;
-  sink.height = f.tables.height;
-  generate(f);
-  sink.gains = false;
-  sink.capturesOnly = false;
-  return sink.best;
 }
 
 function countMoves(f: PlainFacts): number {
@@ -521,7 +431,7 @@ export function bestPlainCaptureGain(
   color: number,
   enough: number,
 ): number | undefined {
-  return fromFacts(planes, config, color, (f) => bestGain(f, enough));
+  return fromFacts(planes, config, color, (f) => bestCaptureGain(f, enough));
 }
 
 /**
@@ -540,8 +450,7 @@ export function plainSnapshot(
 
 /**
  * `bestPlainCaptureGain` of the position after a legal move of the snapshot's side, read from the
- * snapshot without building that position; undefined where the plain path declines to derive it
- * (freeze boards) or declines the position.
+ * snapshot without building that position; undefined where the plain path declines the position.
  */
 export function bestPlainCaptureGainAfter(
   snapshot: PlainSnapshot,
@@ -549,9 +458,7 @@ export function bestPlainCaptureGainAfter(
   enough: number,
 ): number | undefined {
   const f = readPlainFactsAfterMove(snapshot, move);
-  if (f === undefined) return undefined;
-  const gain = bestGain(f, enough);
-  return sink.incomplete && gain < enough ? undefined : gain;
+  return f === undefined ? undefined : bestCaptureGain(f, enough);
 }
 
 /**
@@ -601,8 +508,7 @@ export function countPlainReplies(
   const replies = moves.map((m) => {
     const after = readPlainFactsAfterMove(position, m);
     if (after === undefined) return -1;
-    const count = countMoves(after);
-    return sink.incomplete ? -1 : count;
+    return countMoves(after);
   });
   return { moves, replies };
 }

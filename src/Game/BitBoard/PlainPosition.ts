@@ -8,9 +8,12 @@ import type { U128int } from "./u128int";
 
 // The facts of a plain position for the side to move, read once per position into 32-bit lanes: its
 // pieces, its king, the check mask and the pins. A plain position has no rule or field that changes
-// how pieces move or attack: no double-move, freeze, queen or invincible field, no teleportation cell,
-// no frozen piece. Outside cells, any board shape, flags, forts and territories are fine (the last
-// three only decide the end of a game), and so are zombie rules (a caught piece joins the captor).
+// how pieces move or attack: no double-move, queen or invincible field, no teleportation cell, no
+// frozen piece of the side not to move (it wakes with the move and may strike). Freeze fields are
+// fine, and so are frozen pieces of the side to move on freeze boards, which just stay where they are
+// (the other side's last move froze them; a frozen piece never strikes, and the side's move wakes
+// them). Outside cells, any board shape, flags, forts and territories are fine (the last three only
+// decide the end of a game), and so are zombie rules (a caught piece joins the captor).
 // There the check mask and the pin masks are exact, so no move needs to be applied and tested, except
 // in two cases that are left to the general generator: a double check, and kings next to each other.
 
@@ -25,27 +28,14 @@ export interface PlainFacts {
   readonly kingSquare: number;
   /** The number of pieces giving check: 0 or 1. */
   readonly checkers: number;
-  /**
-   * On boards with freeze fields, the position's planes: a king may step onto an attacked freeze
-   * field when freezing ends every threat there, which is tested on the position after that step.
-   */
-  readonly planes: Planes | undefined;
-  /**
-   * On boards with freeze fields, those fields. Facts derived after a move (see
-   * `readPlainFactsAfterMove`) have them but no planes to test the king's steps onto them on.
-   */
+  /** On boards with freeze fields, those fields. */
   readonly freezeFields: U128int | undefined;
 }
 
 const sets = new Int32Array(slotCount * lanes);
 
-/** Planes of the fields and states that change how pieces move. */
-const movementFieldPlanes = [
-  Plane.invincibleFields,
-  Plane.doubleMoveFields,
-  Plane.frozenPieces,
-  Plane.queenFields,
-] as const;
+/** Planes of the fields that change how pieces move. */
+const movementFieldPlanes = [Plane.invincibleFields, Plane.doubleMoveFields, Plane.queenFields] as const;
 
 function hasPlainRules(config: BitBoardConfig): boolean {
   if (config.hasDoubleMoveFields) return false;
@@ -142,7 +132,6 @@ function completeFacts(
   tables: ShapeTables,
   config: BitBoardConfig,
   color: number,
-  planes: Planes | undefined,
   freezeFields: U128int | undefined,
 ): PlainFacts | undefined {
   const kingSquare = onlySquare(Kind.king);
@@ -153,6 +142,14 @@ function completeFacts(
   setUnion(Slot.own, 0);
   setUnion(Slot.enemies, Slot.enemyPieces);
   const own = Slot.own * lanes;
+  const frozen = Slot.frozen * lanes;
+  if (
+    ((sets[frozen] & ~sets[own]) |
+      (sets[frozen + 1] & ~sets[own + 1]) |
+      (sets[frozen + 2] & ~sets[own + 2])) !==
+    0
+  )
+    return undefined;
   const enemies = Slot.enemies * lanes;
   const outside = Slot.outside * lanes;
   for (let i = 0; i < lanes; i++) {
@@ -166,8 +163,8 @@ function completeFacts(
   } else {
     checkers = readCheckAndPins(sets, tables, color, kingSquare);
     if (checkers < 0 || checkers > 1) return undefined;
-    // On freeze boards a check may also be ended by freezing the checker: left to the general path.
-    if (checkers > 0 && config.hasFreezeFields) return undefined;
+    if (checkers > 0 && freezeFields !== undefined && config.hasFreezeFields)
+      addFreezingFields(tables, freezeFields);
   }
   if (checkers === 0) setSlot(sets, Slot.checkMask, -1, -1, -1);
   return {
@@ -177,9 +174,28 @@ function completeFacts(
     color,
     kingSquare,
     checkers,
-    planes: config.hasFreezeFields ? planes : undefined,
     freezeFields: config.hasFreezeFields ? freezeFields : undefined,
   };
+}
+
+/**
+ * On freeze boards a check also ends where a piece other than the king lands on a freeze field next
+ * to the checker, which freezes it: such fields join the check mask. A piece off the pins opens no
+ * line by leaving and a pinned one keeps to its pin line, and the only threat is then frozen, so
+ * every such move is legal, as every move into the check mask is.
+ */
+function addFreezingFields(tables: ShapeTables, freezeFields: U128int): void {
+  const c = Slot.checkMask * lanes;
+  const e = Slot.enemies * lanes;
+  // The checker is the only enemy piece in the check mask.
+  const x0 = sets[c] & sets[e];
+  const x1 = sets[c + 1] & sets[e + 1];
+  const x2 = sets[c + 2] & sets[e + 2];
+  const checker = x0 !== 0 ? 31 - Math.clz32(x0) : x1 !== 0 ? 63 - Math.clz32(x1) : 95 - Math.clz32(x2);
+  const ring = checker * lanes;
+  sets[c] |= tables.king[ring] & freezeFields.w0;
+  sets[c + 1] |= tables.king[ring + 1] & freezeFields.w1;
+  sets[c + 2] |= tables.king[ring + 2] & freezeFields.w2;
 }
 
 /**
@@ -223,7 +239,11 @@ function readFactsAnew(planes: Planes, config: BitBoardConfig, color: number): P
   const tables = plainTables(config);
   if (tables === undefined || !hasPlainFields(planes, config)) return undefined;
   if (!readPieces(planes, tables, color)) return undefined;
-  return completeFacts(tables, config, color, planes, planes[Plane.freezeFields]);
+  // Only on freeze boards does every move end the freezes: elsewhere a frozen piece stays frozen.
+  const frozen = planes[Plane.frozenPieces];
+  if (frozen.w3 !== 0 || (frozen.isNonZero() && !config.hasFreezeFields)) return undefined;
+  setSlot(sets, Slot.frozen, frozen.w0, frozen.w1, frozen.w2);
+  return completeFacts(tables, config, color, planes[Plane.freezeFields]);
 }
 
 /** The pieces of a plain position as read, kept to read the positions after its moves from. */
@@ -236,6 +256,8 @@ export interface PlainSnapshot {
   readonly color: number;
   /** The freeze fields, on boards that have them. */
   readonly freezeFields: U128int | undefined;
+  /** Whether pieces of the side to move are frozen: its move wakes them. */
+  readonly wakes: boolean;
 }
 
 const snapshotLength = (Slot.unmovedPawns + 1) * lanes;
@@ -252,7 +274,9 @@ export function snapshotRoom(): Int32Array {
 export function snapshotPlainFacts(f: PlainFacts, room = snapshotRoom()): PlainSnapshot {
   const pieces = room;
   for (let i = 0; i < snapshotLength; i++) pieces[i] = f.sets[i];
-  return { pieces, tables: f.tables, config: f.config, color: f.color, freezeFields: f.freezeFields };
+  const z = Slot.frozen * lanes;
+  const wakes = (f.sets[z] | f.sets[z + 1] | f.sets[z + 2]) !== 0;
+  return { pieces, tables: f.tables, config: f.config, color: f.color, freezeFields: f.freezeFields, wakes };
 }
 
 function clearSquare(slot: number, square: number): void {
@@ -277,9 +301,8 @@ export function pawnPromotes(slots: Int32Array, color: number, height: number, t
  * `movePiece` leaves it: the piece leaves its origin (a pawn leaves the unmoved pawns), takes what
  * stands on the destination (a pawn taken leaves the unmoved pawns too), and a pawn becomes a queen
  * on the last row or in front of an Outside cell. The position is plain again; undefined in the two
- * cases left to the general generator. On freeze boards a move onto a freeze field next to a piece
- * of the other side freezes it: undefined; any other ends every freeze and leaves a plain position,
- * whose facts have no planes to test the king's steps onto attacked freeze fields on (see PlainMoves).
+ * cases left to the general generator. On freeze boards the move ends every freeze of the mover's
+ * pieces, and a move onto a freeze field freezes the other side's pieces around it.
  */
 export function readPlainFactsAfterMove(snapshot: PlainSnapshot, move: number): PlainFacts | undefined {
   const { pieces, tables, config, color, freezeFields } = snapshot;
@@ -310,21 +333,24 @@ export function readPlainFactsAfterMove(snapshot: PlainSnapshot, move: number): 
   const promotes = moved === pawn && pawnPromotes(sets, color, config.height, destination);
   const lands = promotes ? Slot.enemyPieces + Kind.queen : moved;
   sets[lands * lanes + (destination >> 5)] |= 1 << (destination & 31);
-  if (freezeFields?.has(destination) && freezesAround(tables, destination)) return undefined;
-  return completeFacts(tables, config, otherColor(color), undefined, freezeFields);
+  setFrozenAround(tables, freezeFields?.has(destination) === true ? destination : -1);
+  return completeFacts(tables, config, otherColor(color), freezeFields);
 }
 
 /**
- * Whether a piece of the side to move stands next to the square: a move onto a freeze field there
- * freezes it.
+ * Sets the frozen slot to the pieces of the side to move next to the square (the freeze field the
+ * last move landed on), or empties it where the square is −1.
  */
-function freezesAround(tables: ShapeTables, square: number): boolean {
-  const { king } = tables;
-  const ring = square * lanes;
-  for (let slot = 0; slot < 6; slot++) {
-    const i = slot * lanes;
-    if (((sets[i] & king[ring]) | (sets[i + 1] & king[ring + 1]) | (sets[i + 2] & king[ring + 2])) !== 0)
-      return true;
+function setFrozenAround(tables: ShapeTables, square: number): void {
+  const z = Slot.frozen * lanes;
+  if (square < 0) {
+    setSlot(sets, Slot.frozen, 0, 0, 0);
+    return;
   }
-  return false;
+  const ring = square * lanes;
+  for (let i = 0; i < lanes; i++) {
+    let pieces = 0;
+    for (let slot = 0; slot < 6; slot++) pieces |= sets[slot * lanes + i];
+    sets[z + i] = pieces & tables.king[ring + i];
+  }
 }

@@ -24,9 +24,11 @@ export const Slot = {
    * there; set only for the directions whose x-ray adds to a pin mask.
    */
   pinLine: 21,
+  /** The side's pieces frozen by the other side's last move: they stay where they are this move. */
+  frozen: 29,
 } as const;
 
-export const slotCount = 29;
+export const slotCount = 30;
 
 export function hasSquare(sets: Int32Array, slot: number, square: number): boolean {
   return ((sets[slot * lanes + (square >> 5)] >>> (square & 31)) & 1) !== 0;

@@ -51,11 +51,14 @@ function kingSquare(pieces: Int32Array, slot: number): number {
 /**
  * The replies' witness of a plain position (the snapshot's), or undefined where the pieces alone do
  * not decide the end of the game (territories, flags, forts) or a king the configuration names is
- * missing. The other side's king must not be threatened in the position: the caller knows.
+ * missing, or where pieces of the side to move are frozen. The other side's king must not be
+ * threatened in the position: the caller knows.
  */
 export function replyWitness(snapshot: PlainSnapshot): ReplyWitness | undefined {
   const { pieces, tables, config, color } = snapshot;
   if (config.hasTerritories || config.hasFlags || config.hasFortFields) return undefined;
+  // A frozen piece of the mover's strikes nowhere now but wakes with the move.
+  if (snapshot.wakes) return undefined;
   const moverKing = kingSquare(pieces, Kind.king);
   const otherKing = kingSquare(pieces, Slot.enemyPieces + Kind.king);
   const whiteKing = color === 0 ? moverKing : otherKing;

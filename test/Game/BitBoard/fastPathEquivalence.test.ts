@@ -24,7 +24,7 @@ import {
 import { Slot } from "../../../src/Game/BitBoard/PlainSlots";
 import { replyWitness, vouchedReply } from "../../../src/Game/BitBoard/PlainWitness";
 import { isKingInCheck } from "../../../src/Game/BitBoard/KingSafety";
-import { Plane, type Planes } from "../../../src/Game/BitBoard/Planes";
+import type { Planes } from "../../../src/Game/BitBoard/Planes";
 import { lanes } from "../../../src/Game/BitBoard/ShapeTables";
 import { checkTerminal } from "../../../src/Game/BitBoard/Terminal";
 import { missionRegistryRows } from "../../../src/Helpers/missionRegistryRows";
@@ -43,12 +43,13 @@ import { type BoardOptions, legalMove, makeBoard, movesOf, pieceAt } from "./fie
 
 const factsLength = (Slot.linePins + 1) * lanes;
 
-/** The facts moves are made from (the sets up to the pin masks, the king, the checkers), copied. */
+/** The facts moves are made from (the sets up to the pin masks, the frozen pieces, the king, the checkers), copied. */
 function copyFacts(f: PlainFacts | undefined, into: Int32Array): Int32Array | undefined {
   if (f === undefined) return undefined;
   for (let i = 0; i < factsLength; i++) into[i] = f.sets[i];
-  into[factsLength] = f.kingSquare;
-  into[factsLength + 1] = f.checkers;
+  for (let i = 0; i < lanes; i++) into[factsLength + i] = f.sets[Slot.frozen * lanes + i];
+  into[factsLength + lanes] = f.kingSquare;
+  into[factsLength + lanes + 1] = f.checkers;
   return into;
 }
 
@@ -58,8 +59,8 @@ function sameFacts(a: Int32Array | undefined, b: Int32Array | undefined): boolea
   return true;
 }
 
-const derivedFacts = new Int32Array(factsLength + 2);
-const readFacts = new Int32Array(factsLength + 2);
+const derivedFacts = new Int32Array(factsLength + lanes + 2);
+const readFacts = new Int32Array(factsLength + lanes + 2);
 
 /** How the plain path's answers differ from the general path's; empty where they agree or it declines. */
 function differences(planes: Planes, config: BitBoardConfig, color: number): string[] {
@@ -99,26 +100,14 @@ function differences(planes: Planes, config: BitBoardConfig, color: number): str
   general.forEach((m, i) => {
     const after = movePiece(planes, m, config);
     const derived = copyFacts(readPlainFactsAfterMove(snapshot, m), derivedFacts);
-    // A move that freezes pieces leaves no plain position: the plain path declines to derive.
-    const freezes = after[Plane.frozenPieces].isNonZero();
-    const read = freezes ? undefined : copyFacts(readPlainFacts(after, config, 1 - color), readFacts);
+    const read = copyFacts(readPlainFacts(after, config, 1 - color), readFacts);
     if (!sameFacts(derived, read)) found.push(`position after ${m}: ${derived?.join()} vs ${read?.join()}`);
     const answers = getAllLegalBitMoves(after, config, 1 - color, true, false);
     const gain = read === undefined ? undefined : bestCaptureGain(after, config, 1 - color, answers);
-    // Facts derived on freeze boards cannot test the king's steps onto attacked freeze fields: where
-    // such a step may count, the answers are withheld, never wrong.
-    const withheld = (answer: number | undefined, missing: number | undefined) =>
-      config.hasFreezeFields && answer === missing && read !== undefined;
     const derivedGain = bestPlainCaptureGainAfter(snapshot, m, 100);
-    if (config.hasFreezeFields && read !== undefined) {
-      if (derivedGain === undefined) freezeBoardGains.withheld++;
-      else freezeBoardGains.given++;
-    }
-    if (derivedGain !== gain && !withheld(derivedGain, undefined))
-      found.push(`best capture after ${m}: ${derivedGain} vs ${gain}`);
+    if (derivedGain !== gain) found.push(`best capture after ${m}: ${derivedGain} vs ${gain}`);
     const expected = read === undefined ? -1 : countPlainLegalBitMoves(after, config, 1 - color);
-    if (replies.replies[i] !== expected && !withheld(replies.replies[i], -1))
-      found.push(`replies to ${m}: ${replies.replies[i]} vs ${expected}`);
+    if (replies.replies[i] !== expected) found.push(`replies to ${m}: ${replies.replies[i]} vs ${expected}`);
     const goesOn = checkTerminal(after, config, 1 - color, answers) === "nonTerminal";
     const reply = witness === undefined ? -1 : vouchedReply(witness, m);
     if (reply >= 0) {
@@ -127,7 +116,7 @@ function differences(planes: Planes, config: BitBoardConfig, color: number): str
         found.push(`${reply} vouched for after ${m}`);
     }
     if (goesOnAfter(snapshot, m) && !goesOn) found.push(`game over after ${m}, said to go on`);
-    if (goesOn && read !== undefined && !goesOnAfter(snapshot, m) && !withheld(0, 0) && knownEnd(config))
+    if (goesOn && read !== undefined && !goesOnAfter(snapshot, m) && knownEnd(config))
       found.push(`game goes on after ${m}, not said`);
   });
   return found;
@@ -135,9 +124,6 @@ function differences(planes: Planes, config: BitBoardConfig, color: number): str
 
 /** How many moves a reply witness vouched for since the count was reset. */
 let vouched = 0;
-
-/** On freeze boards, how many best gains after a move the plain path gave or withheld since the tally was reset. */
-const freezeBoardGains = { given: 0, withheld: 0 };
 
 /** Whether the pieces alone decide the end of a game on the board (no territories, flags or forts). */
 function knownEnd(config: BitBoardConfig): boolean {
@@ -199,10 +185,7 @@ function walk(mission: Mission, seeds: readonly number[], plies: number): WalkRe
 
 describe("random games: the plain path equals the general one", () => {
   test.each(Object.keys(missionRegistryRows))("%s", (key) => {
-    freezeBoardGains.given = freezeBoardGains.withheld = 0;
     expect(walk(missionTypeToMission(key), [1, 2], 30).differing).toEqual([]);
-    // Withheld answers are the rare exception.
-    expect(freezeBoardGains.withheld).toBeLessThanOrEqual(freezeBoardGains.given / 4);
   });
 
   test.each(irregularBoards.map((b) => [b.name, b] as const))("board %s", (_name, board) => {
@@ -298,6 +281,27 @@ describe("pins and checks the random games seldom reach", () => {
   });
 });
 
+describe("the king's capture onto an attacked freeze field", () => {
+  // White's king takes the knight on the freeze field (1,2), which the rook on (1,1) attacks; landing
+  // there freezes the rook, one of the field's eight cells, but not a bishop on (3,0).
+  const freeze: BoardOptions = { type: "freezeMission" };
+  const grid = [".k .. .. .. ..", ".. .r .. .. ..", ".. *n .. .. ..", ".. .K .. .. .."];
+  test.each<[string, readonly string[], number]>([
+    ["the freeze stops the only attacker", grid, 3],
+    ["a bishop off the field's cells still attacks", grid.with(0, ".k .. .. .b .."), 0],
+  ])("%s", (_name, rows, gain) => {
+    const { state, config } = makeBoard(rows, freeze);
+    expect(bestCaptureGain(state, config, 0, getAllLegalBitMoves(state, config, 0, true, false))).toBe(gain);
+    expect(bestPlainCaptureGain(state, config, 0, 100)).toBe(gain);
+    // The same after a quiet Black move, derived without building the position.
+    const black = makeBoard(rows, { ...freeze, colorToMove: 1 });
+    const f = readPlainFacts(black.state, black.config, 1);
+    if (f === undefined) throw new Error("not plain");
+    const m = legalMove(black.config, black.state, 1, "0,0>1,0");
+    expect(bestPlainCaptureGainAfter(snapshotPlainFacts(f), m, 100)).toBe(gain);
+  });
+});
+
 const kings = [".k .. .. ..", ".. .. .. ..", ".. .P .. ..", ".. .. .K .."];
 const withField = (sign: string) => [`.k .. ${sign}. ..`, ".. .. .. ..", ".. .P .. ..", ".. .. .K .."];
 
@@ -324,7 +328,24 @@ describe("the positions the plain path takes", () => {
       false,
     ],
     ["zombie rules", kings, { type: "zombieGame" }, true],
-    ["a frozen piece", kings, { edit: (m) => void (pieceAt(m, 1, 2).isFrozen = true) }, false],
+    [
+      "a frozen piece off freeze boards",
+      kings,
+      { edit: (m) => void (pieceAt(m, 1, 2).isFrozen = true) },
+      false,
+    ],
+    [
+      "a frozen piece of the side to move on a freeze board",
+      withField("*"),
+      { type: "freezeMission", edit: (m) => void (pieceAt(m, 1, 2).isFrozen = true) },
+      true,
+    ],
+    [
+      "a frozen piece of the other side",
+      withField("*"),
+      { type: "freezeMission", edit: (m) => void (pieceAt(m, 0, 0).isFrozen = true) },
+      false,
+    ],
     ["kings side by side", [".. .. .. ..", ".. .k .. ..", ".. .P .K ..", ".. .. .. .."], {}, false],
     ["a double check", [".k .. .. .r", ".. .. .. ..", ".. .n .. ..", ".. .. .. .K"], {}, false],
     ["two kings of one side", [".k .. .. .K", ".. .. .. ..", ".. .P .. ..", ".. .. .K .."], {}, false],
@@ -423,6 +444,14 @@ describe("reply witnesses", () => {
       false,
       true,
       freeze,
+    ],
+    [
+      "a frozen rook on the Black king's file wakes with any move",
+      [".k .. .. .. *.", ".. .. .. .. .n", ".. .. .. .. ..", ".R .. .. .. ..", ".. .K .. .. .."],
+      "1,4>2,4",
+      false,
+      true,
+      { ...freeze, edit: (m) => void (pieceAt(m, 0, 3).isFrozen = true) },
     ],
     [
       "onto a freeze field away from the witness",
