@@ -12,10 +12,13 @@ import { LocalizedStrings } from "../DatabaseAndAnalytics/LocalizedStrings";
 import { WebsocketUpdates } from "../Dialogs/WebsocketUpdateDialogs";
 import { CustomScaffold } from "../CustomWidgets/CustomScaffold";
 import { useActiveLocale } from "../CustomWidgets/LocaleScope";
+import { loadBoardImagesAhead } from "../CustomWidgets/MissionCarousel/boardPicture";
 import { CarouselController, pageShareOfViewport } from "../CustomWidgets/MissionCarousel/CarouselController";
 import { MissionCard } from "../CustomWidgets/MissionCarousel/MissionCard";
 import { MissionCarousel } from "../CustomWidgets/MissionCarousel/MissionCarousel";
+import { nearestPages } from "../CustomWidgets/MissionCarousel/nearestPages";
 import { MissionDraggingValue, PageSlider } from "../CustomWidgets/MissionCarousel/PageSlider";
+import { missionStart } from "../CustomWidgets/MissionCarousel/startBoard";
 import { TutorialCard } from "../CustomWidgets/MissionCarousel/TutorialCard";
 import { ScaleDown } from "../CustomWidgets/ScaleDown";
 import { TextWithBorder } from "../CustomWidgets/TextWithBorder";
@@ -35,6 +38,8 @@ const titleBandShare = 0.14;
 const initialPage = 1;
 /** Set when the home page is first built, once the start-up is over: the home benchmark reads it. */
 const homeBuildMark = "quorvane:home-build";
+/** The missions around the start page whose board images are loaded while the page waits for the player. */
+const missionsLoadedAhead = 16;
 
 // Module-level, so that the store sees the same two functions at every render.
 const navigator = () => GlobalVariables.navigatorKey;
@@ -87,6 +92,25 @@ export function Home() {
       AdHandler.dispose();
     };
   }, [controller]);
+
+  useEffect(() => {
+    // The board images of the cards around the start page load after the first frame, before a flick.
+    let stopLoading: (() => void) | undefined;
+    let live = true;
+    void afterNextFrame().then(() => {
+      if (!live) return;
+      // Where the start scroll goes, or where the pages stand.
+      const startPage = Math.round(controller.runningMotion?.to ?? controller.position);
+      const missions = nearestPages(startPage, 1, missionList.length, missionsLoadedAhead).map(
+        (page) => () => missionStart(missionList[page - 1]).board,
+      );
+      stopLoading = loadBoardImagesAhead(missions, controller);
+    });
+    return () => {
+      live = false;
+      stopLoading?.();
+    };
+  }, [controller, missionList]);
 
   // After every build while the home page is on top: the offer and the start scroll, each at most once.
   useEffect(() => {

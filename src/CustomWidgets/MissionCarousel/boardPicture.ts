@@ -161,6 +161,37 @@ async function loadedImages(
   return loaded;
 }
 
+/** The images a board's picture is drawn from. */
+function imagePaths(board: StartBoard): Set<string> {
+  return new Set([...board.squares.map((square) => square.texture), ...board.images.map((i) => i.src)]);
+}
+
+/**
+ * Loads the images of the boards ahead of their pictures, board by board in the order given, each board
+ * worked out in an idle period of its own and its images asked for as a picture asks for them (in idle
+ * periods, while the gate is open, a few at a time). The browser reads a vector image as a document of
+ * its own the first time, in one long task: loaded while the page waits for the player, that task does
+ * not fall into the frames of a later flick. Returns the end of the loading; the images on their way
+ * still arrive.
+ */
+export function loadBoardImagesAhead(boards: readonly (() => StartBoard)[], gate: PreviewGate): () => void {
+  let live = true;
+  const mayGoOn = () => gateOpen(gate);
+  const loadAll = async () => {
+    for (const board of boards) {
+      await mayGoOn();
+      await nextIdlePeriod();
+      if (!live) return;
+      const wanted = [...imagePaths(board())].filter((src) => !images.has(src));
+      await loadedImages(new Set(wanted), mayGoOn);
+    }
+  };
+  void loadAll();
+  return () => {
+    live = false;
+  };
+}
+
 /** Resolves once the gate allows pictures. */
 function gateOpen(gate: PreviewGate): Promise<void> {
   if (gate.previewsAllowed()) return Promise.resolve();
@@ -184,11 +215,7 @@ async function makePicture(
   gate: PreviewGate,
 ): Promise<HTMLCanvasElement | undefined> {
   const mayGoOn = () => gateOpen(gate);
-  const paths = new Set([
-    ...board.squares.map((square) => square.texture),
-    ...board.images.map((i) => i.src),
-  ]);
-  const loaded = await loadedImages(paths, mayGoOn);
+  const loaded = await loadedImages(imagePaths(board), mayGoOn);
   const scale = `${s}x${ratio}`;
   if (scale !== rasterScale) {
     rasters.clear();

@@ -44,6 +44,11 @@ export class TransformMotion {
     this.animation = animation;
   }
 
+  /** No animation runs. */
+  get isIdle(): boolean {
+    return this.animated === undefined;
+  }
+
   /** Ends the running animation; the element shows its own style again. */
   stop(): void {
     this.animation?.cancel();

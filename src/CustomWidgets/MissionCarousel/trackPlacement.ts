@@ -1,6 +1,7 @@
 import type { CarouselController } from "./CarouselController";
 import { dragScrollOffset } from "./trackScroll";
-import { TransformMotion } from "./motionAnimation";
+import { type AnimatedElement, TransformMotion } from "./motionAnimation";
+import { beforeNextFrame } from "./nextFrame";
 
 /** A scroll offset read back within this of the one set is the one set (the browser may round it). */
 const scrollTolerancePixels = 1;
@@ -14,18 +15,42 @@ export interface TrackGeometry {
   readonly restingOffset: number;
 }
 
+/** The page the viewport's scroll events go through, as far as it is used here. */
+interface ScrollEventPage {
+  addEventListener(type: string, listener: (event: Event) => void, options: ListenerOptions): void;
+  removeEventListener(type: string, listener: (event: Event) => void, options: ListenerOptions): void;
+}
+
+interface ListenerOptions {
+  readonly capture: boolean;
+  readonly passive: boolean;
+}
+
+/** What is used of the viewport here: its scroll offset and the page its scroll events go through. */
+export interface ScrolledElement {
+  scrollTop: number;
+  readonly ownerDocument: ScrollEventPage;
+}
+
 /**
  * Keeps the track where the controller's position puts it: at rest by the track's transform, during a
  * motion by one animation of that transform on the compositor, and during a finger's drag by the
  * viewport's scroll offset from where the transform last placed the pages (past the scroll range, the
  * transform takes over again). A scroll the browser makes of its own (a focused button brought into
  * view) is undone. Returns the end of the placing.
+ *
+ * A motion's animation starts just before the next frame (`beforeFrame`), not in the task that started
+ * the motion: that is mostly a finger's release, the busiest task of a flick, in which the
+ * browser, after the listeners, works out the page's style and layout again for its own handling of the
+ * release where the track's style has changed. Nothing is drawn until that frame, and the animation
+ * joins the motion where it stands then.
  */
 export function placeTrack(
   controller: CarouselController,
-  viewport: HTMLElement,
-  track: HTMLElement,
+  viewport: ScrolledElement,
+  track: AnimatedElement,
   { extent, topInset, restingOffset }: TrackGeometry,
+  beforeFrame: (callback: () => void) => () => void = beforeNextFrame,
 ): () => void {
   const transformAt = (position: number) =>
     `translate3d(0, ${restingOffset + topInset - position * extent}px, 0)`;
@@ -41,7 +66,10 @@ export function placeTrack(
     viewport.scrollTop = offset;
   };
 
-  const place = () => {
+  let cancelFrame: (() => void) | undefined;
+  const placeNow = () => {
+    cancelFrame?.();
+    cancelFrame = undefined;
     const motion = controller.runningMotion;
     motionAnimation.follow(motion);
     if (motion !== undefined) {
@@ -61,12 +89,24 @@ export function placeTrack(
     track.style.transform = transformAt(placedAt);
     scrollTo(restingOffset);
   };
+  const place = () => {
+    // A new motion starts in the next frame, the pages staying where they are until then (a motion that
+    // stops another one is seen stopped first, and the track is placed where the pages stand).
+    if (controller.runningMotion === undefined || !motionAnimation.isIdle) {
+      placeNow();
+      return;
+    }
+    cancelFrame ??= beforeFrame(() => {
+      cancelFrame = undefined;
+      placeNow();
+    });
+  };
   // The viewport's scroll events are taken at the document, before they go down the page, and go no
   // further: a drag scrolls it in every frame, and the page's root would otherwise look through its
   // handlers for each of them.
   const page = viewport.ownerDocument;
   const takeScroll = (event: Event) => {
-    if (event.target !== viewport) return;
+    if ((event.target as unknown) !== viewport) return;
     event.stopPropagation();
     if (event.type === "scroll" && Math.abs(viewport.scrollTop - scrolledTo) > scrollTolerancePixels) {
       viewport.scrollTop = scrolledTo;
@@ -82,6 +122,7 @@ export function placeTrack(
     unsubscribe();
     page.removeEventListener("scroll", takeScroll, captured);
     page.removeEventListener("scrollend", takeScroll, captured);
+    cancelFrame?.();
     motionAnimation.stop();
   };
 }
