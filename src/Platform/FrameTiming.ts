@@ -1,6 +1,8 @@
-import { runAfterNextFrame } from "./LaterTask";
+import { clock } from "./Clock";
+import { type FrameScheduler, runAfterNextFrame } from "./LaterTask";
 
-// When frames have been drawn, and the mark the start-up benchmark reads.
+// When frames are drawn: work put just before or after the next one, and the mark the start-up
+// benchmark reads.
 
 /** The mark set once the root view's first frame has been drawn. */
 export const firstFrameMark = "quorvane:first-frame";
@@ -17,4 +19,20 @@ export function afterNextFrame(): Promise<void> {
 export async function markFirstFrame(): Promise<void> {
   await afterNextFrame();
   performance.mark(firstFrameMark);
+}
+
+/** Where there are no frames (Node), a frame is taken to come this long after. */
+const fallbackFrameMilliseconds = 16;
+
+/**
+ * Runs the callback just before the next frame's style is worked out (in Node, after a timer of one
+ * frame's time); the returned function cancels it.
+ */
+export function beforeNextFrame(callback: () => void): () => void {
+  const { requestAnimationFrame: request, cancelAnimationFrame: cancel } = globalThis as FrameScheduler;
+  if (request === undefined || cancel === undefined) {
+    return clock().setTimer(fallbackFrameMilliseconds, callback);
+  }
+  const handle = request(callback);
+  return () => cancel(handle);
 }

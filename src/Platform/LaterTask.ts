@@ -25,9 +25,10 @@ export function runInLaterTask(callback: () => void): void {
   laterTaskChannel.port2.postMessage(undefined);
 }
 
-/** The part of the browser's window this module uses; declared here for the checks that run in Node. */
-interface FrameScheduler {
-  requestAnimationFrame?(callback: () => void): unknown;
+/** The part of the browser's window used for frames; declared here for the checks that run in Node. */
+export interface FrameScheduler {
+  requestAnimationFrame?(callback: () => void): number;
+  cancelAnimationFrame?(handle: number): void;
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { CarouselController } from "./CarouselController";
 import { dragScrollOffset } from "./trackScroll";
 import { type AnimatedElement, TransformMotion } from "./motionAnimation";
-import { beforeNextFrame } from "./nextFrame";
+import { beforeNextFrame } from "../../Platform/FrameTiming";
 
 /** A scroll offset read back within this of the one set is the one set (the browser may round it). */
 const scrollTolerancePixels = 1;
