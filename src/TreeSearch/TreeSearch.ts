@@ -359,7 +359,6 @@ export class TreeSearch {
     const killerPair = this.killerMoves[ply];
     const k0 = killerPair[0];
     const k1 = killerPair[1];
-    const { w0, w1, w2, w3 } = enemies;
     let killers = 0;
     let captures = 0;
     for (let i = 0; i < n; i++) {
@@ -369,7 +368,7 @@ export class TreeSearch {
       if (m === k0 || m === k1) {
         keys[i] = killerKey;
         killers++;
-      } else if ((((d < 32 ? w0 : d < 64 ? w1 : d < 96 ? w2 : w3) >>> (d & 31)) & 1) !== 0) {
+      } else if (enemies.has(d)) {
         keys[i] = captureKey;
         captures++;
       } else {

@@ -97,16 +97,20 @@ function replySquares(proven: number, planes: Planes, config: BitBoardConfig, ki
   };
 }
 
-/** The freeze fields a move may land on to freeze the piece that makes the reply. */
+/**
+ * The freeze fields a move may land on to freeze the piece that makes the reply: those among the
+ * reply's origin's neighbours, since a field freezes its neighbours.
+ */
 function freezingFields(planes: Planes, config: BitBoardConfig, reply: number): U128int {
   if (!config.hasFreezeFields) return U128int.zero;
-  const from = originOf(reply);
-  let freezing = U128int.zero;
-  for (let rest = planes[Plane.freezeFields]; rest.isNonZero(); rest = rest.withoutLowest()) {
-    const f = bitScanForwardInt128(rest);
-    if (createFreezeMask(f, config).has(from)) freezing = freezing.withSquare(f);
-  }
-  return freezing;
+  return planes[Plane.freezeFields].and(createFreezeMask(originOf(reply), config));
+}
+
+/** Whether the square is one of the reply's own. */
+function touches(squares: ReplySquares, s: number): boolean {
+  const lane = s >> 5;
+  const w = lane === 0 ? squares.own0 : lane === 1 ? squares.own1 : squares.own2;
+  return ((w >>> (s & 31)) & 1) !== 0;
 }
 
 /**
@@ -114,14 +118,9 @@ function freezingFields(planes: Planes, config: BitBoardConfig, reply: number): 
  * step, and does not freeze the replying piece.
  */
 function avoids(squares: ReplySquares, move: number): boolean {
-  const touched = (s: number) => {
-    const lane = s >> 5;
-    const w = lane === 0 ? squares.own0 : lane === 1 ? squares.own1 : squares.own2;
-    return ((w >>> (s & 31)) & 1) !== 0;
-  };
   const to = finalDestination(move);
-  if (touched(originOf(move)) || touched(to) || squares.freezing.has(to)) return false;
-  return !(isDoubleMove(move) && touched(destinationOf(move)));
+  if (touches(squares, originOf(move)) || touches(squares, to) || squares.freezing.has(to)) return false;
+  return !(isDoubleMove(move) && touches(squares, destinationOf(move)));
 }
 
 /**
