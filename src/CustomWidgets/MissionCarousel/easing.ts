@@ -44,7 +44,7 @@ export function ease(t: number): number {
 }
 
 /** The time share at which the ease reaches progress p (0 to 1): the parameter of y = p gives x. */
-export function easeShareAt(p: number): number {
+function easeShareAt(p: number): number {
   if (p <= 0) return 0;
   if (p >= 1) return 1;
   return bezier(parameterReaching(p, y1, y2), x1, x2);
@@ -58,7 +58,7 @@ export function easeOutCubic(t: number): number {
 }
 
 /** The time share at which the settle reaches progress p: 1 − (1 − t)³ = p solved for t. */
-export function easeOutCubicShareAt(p: number): number {
+function easeOutCubicShareAt(p: number): number {
   if (p <= 0) return 0;
   if (p >= 1) return 1;
   return 1 - Math.cbrt(1 - p);
