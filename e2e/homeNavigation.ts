@@ -32,7 +32,11 @@ export const swipeDown = (page: Page): Promise<void> => flick(page, 0.45, 0.65);
 export async function swipeToCard(page: Page, index: number): Promise<void> {
   const current = async () => Number(await carousel(page).getAttribute("data-current-page"));
   for (let step = 0; step < 5 && (await current()) < index + 1; step++) {
+    const before = await current();
     await swipeUp(page);
+    // The page attribute moves on during the settle, and the motion's attribute is drawn a frame or so
+    // after the release: waiting for the page first keeps a stale "false" from starting the next swipe.
+    await expect.poll(current).toBeGreaterThan(before);
     await expect(carousel(page)).toHaveAttribute("data-animating", "false");
   }
   await expect(carousel(page)).toHaveAttribute("data-current-page", String(index + 1));
